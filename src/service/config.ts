@@ -1,0 +1,3 @@
+import { Request } from './request'
+const http = new Request()
+export default http

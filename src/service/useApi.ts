@@ -1,0 +1,4 @@
+import { apis, type ApiCatalogue } from './api'
+export function useApi(): ApiCatalogue {
+  return apis
+}

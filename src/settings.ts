@@ -1,0 +1,39 @@
+// Build settings. Each comes from a VITE_* variable; the defaults serve local use
+// against the mock back end on the same origin. No credential has a real default.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+function read(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
+}
+
+export const settings = {
+  /** Back-end base URL; its path ends in /api, no slash after it. */
+  apiBaseUrl: read('VITE_API_BASE_URL', '/api'),
+  /** Map web service (reverse geocoding, suggestions, driving routes). */
+  mapServiceBaseUrl: read('VITE_MAP_SERVICE_BASE_URL', '/mock-map'),
+  mapServiceKey: read('VITE_MAP_SERVICE_KEY', ''),
+  /** Map tiles for the map view; empty draws a plain background. */
+  mapTileUrl: read('VITE_MAP_TILE_URL', ''),
+  /** Main picture bucket (fixed pictures, city list, uploads). */
+  pictureBucketUrl: read('VITE_PICTURE_BUCKET_URL', '/mock-oss/vexa-pic/'),
+  pictureBucketName: read('VITE_PICTURE_BUCKET_NAME', 'vexa-pic'),
+  pictureBucketRegion: read('VITE_PICTURE_BUCKET_REGION', ''),
+  pictureAccessKeyId: read('VITE_PICTURE_ACCESS_KEY_ID', ''),
+  pictureAccessKeySecret: read('VITE_PICTURE_ACCESS_KEY_SECRET', ''),
+  /** Second bucket, for avatars. */
+  avatarBucketUrl: read('VITE_AVATAR_BUCKET_URL', '/mock-oss/vexa-avatar/'),
+  avatarAccessKeyId: read('VITE_AVATAR_ACCESS_KEY_ID', ''),
+  avatarAccessKeySecret: read('VITE_AVATAR_ACCESS_KEY_SECRET', ''),
+  /** Customer-service chat service: its chat page and conversation list. */
+  chatServiceUrl: read('VITE_CHAT_SERVICE_URL', '/mock-chat/'),
+  appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', '/mock-chat/download.html'),
+  shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', '/'),
+  miniProgramId: read('VITE_MINI_PROGRAM_ID', ''),
+  alipayAuthInfo: read('VITE_ALIPAY_AUTH_INFO', ''),
+  /** Push client id; a browser has none unless one is configured. */
+  pushClientId: read('VITE_PUSH_CLIENT_ID', ''),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+} as const
+
+export type Settings = typeof settings
