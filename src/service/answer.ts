@@ -1,0 +1,30 @@
+// Reading what a catalogue call gave. A call is fulfilled with the platform's
+// answer record (its `data` is the ResponseEnvelope), with false or with nothing
+// (the answer hook already acted); it rejects on a transport failure.
+export interface ResponseEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface ApiAnswer<T = any> {
+  data: ResponseEnvelope<T> | string
+  statusCode?: number
+  header?: Record<string, string>
+}
+
+export type ApiResult<T = any> = ApiAnswer<T> | false | undefined
+
+/** The envelope of an answer, or null when there is none to read (hook acted, or the body was not JSON). */
+export function envelopeOf<T = any>(res: ApiResult<T> | unknown): ResponseEnvelope<T> | null {
+  if (!res || typeof res !== 'object') return null
+  const body = (res as ApiAnswer<T>).data
+  if (!body || typeof body !== 'object') return null
+  return body as ResponseEnvelope<T>
+}
+
+/** The `data` of a code-0 answer, or null. */
+export function okData<T = any>(res: ApiResult<T> | unknown): T | null {
+  const env = envelopeOf<T>(res)
+  return env && env.code === 0 ? (env.data ?? null) : null
+}
