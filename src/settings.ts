@@ -34,6 +34,8 @@ export const settings = {
   /** Push client id; a browser has none unless one is configured. */
   pushClientId: read('VITE_PUSH_CLIENT_ID', ''),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  /** Where a browser without a payment bridge reports the person's pay/cancel choice (the provider's side). */
+  paymentGatewayUrl: read('VITE_PAYMENT_GATEWAY_URL', '/mock-pay/'),
 } as const
 
 export type Settings = typeof settings
