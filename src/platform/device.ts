@@ -42,7 +42,7 @@ export async function lockOrientation(orientation: 'portrait-primary' = 'portrai
 }
 
 export function makePhoneCall(phoneNumber: string): void {
-  const n = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+  const n = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
   if (!n) return
   window.location.href = `tel:${n}`
 }

@@ -33,12 +33,12 @@ export const onTabItemTap = (fn: (e: { index: number; pagePath: string; text: st
 
 export function stopPullDownRefresh(): void {
   const top = topPage()
-  if (top) top.refreshing = false as any
+  if (top) top.refreshing = false
 }
 
 export function startPullDownRefresh(): void {
   const top = topPage()
-  if (top && top.record.window?.enablePullDownRefresh) top.refreshing = true as any
+  if (top && top.record.window?.enablePullDownRefresh) top.refreshing = true
 }
 
 /** Scrolls the top screen; `selector` scrolls to an element inside it. */

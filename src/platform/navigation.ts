@@ -1,6 +1,6 @@
 // The page stack. Tab screens stay alive once opened; every other screen lives
 // from open to close. The location hash mirrors the top screen.
-import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { appConfig, findRoute, loadScreen, normalizePath, type RouteRecord } from '@/routes'
 
 export type QueryRecord = Record<string, string>
@@ -19,7 +19,7 @@ export interface PageInstance {
   hooks: Record<HookName, Array<(arg?: any) => void>>
   loaded: boolean
   alive: boolean
-  refreshing: Ref<boolean>
+  refreshing: boolean
   scrollEl: HTMLElement | null
   /** The screen's exposed members, for screens that write into the one below. */
   $vm: Record<string, any> | null
@@ -110,7 +110,7 @@ function createPage(record: RouteRecord, component: Component, rawQuery: string)
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] },
     loaded: false,
     alive: true,
-    refreshing: ref(false),
+    refreshing: false,
     scrollEl: null,
     $vm: null,
   }) as unknown as PageInstance
