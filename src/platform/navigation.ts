@@ -162,16 +162,34 @@ function onPopState(e: PopStateEvent): void {
     ignorePops--
     return
   }
+  // An entry without our state was made by a typed or followed link: hashchange opens it.
+  if (!e.state || typeof e.state.depth !== 'number') return
   const depth = typeof e.state?.depth === 'number' ? e.state.depth : 0
   const current = navState.stack.length - 1
   if (depth < current) void navigateBack({ delta: current - depth, fromBrowser: true })
   else syncHash()
 }
 
+/** A link opened inside the running app (a typed hash, an anchor) opens that screen on top. */
+function onHashChange(): void {
+  if (window.history.state && typeof window.history.state.depth === 'number') return
+  const top = topPage()
+  const url = initialUrlFromHash()
+  if (!url || (top && hashOf(top) === window.location.hash)) {
+    syncHash()
+    return
+  }
+  const { path } = splitUrl(url)
+  // The link's own entry becomes the screen's entry, so one back closes it.
+  const open = findRoute(path)?.meta?.isTabBar ? switchTab({ url: path }) : navigateTo({ url, replaceEntry: true } as NavOptions)
+  void open.catch(() => syncHash())
+}
+
 export function bindBrowserHistory(): void {
   if (historyBound || typeof window === 'undefined') return
   historyBound = true
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
 }
 
 /** The screen a reload or an opened link asks for, read from the hash. */
@@ -223,7 +241,7 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     if (t.record.meta?.isTabBar) throw new Error('can not navigateTo a tabbar page')
     const prev = topPage()
     callHooks(prev, 'hide')
-    pendingHistory = 'push'
+    pendingHistory = (opts as { replaceEntry?: boolean }).replaceEntry ? 'replace' : 'push'
     commitStack([...navState.stack, createPage(t.record, t.component, t.rawQuery)])
   }, 'navigateTo')
 }
