@@ -1,3 +1,50 @@
-import { Request } from './request'
+// The one client. Both credential headers follow storage key `token` at send
+// time, so a logout stops the credential on the very next call and a login
+// starts it without a restart.
+import { Request, type RequestOptions } from './request'
+import { getStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
+import { settings } from '@/settings'
+
+export const LOGIN_EXPIRED_MSG = '登录失效,请重新登录!'
+export const ACCOUNT_CANCELLED_MSG = '当前用户已被注销，如有异议请联系管理员!'
+
+function storedToken(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
+
 const http = new Request()
+
+http.interceptors.request((options: RequestOptions) => {
+  const header = { ...(options.header ?? {}) }
+  const token = storedToken()
+  if (token) {
+    header['Authorization-vexa-app'] = token
+    header.token = token
+  } else {
+    delete header['Authorization-vexa-app']
+    delete header.token
+  }
+  return { ...options, header }
+})
+
+http.interceptors.response((res) => {
+  const env = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
+  const msg = env && typeof env === 'object' ? (env as { msg?: unknown }).msg : undefined
+  if (msg === LOGIN_EXPIRED_MSG) {
+    navigateTo({ url: '/pages/login/login' }).catch((err) => console.warn('[request] could not open the login screen', err))
+    return false
+  }
+  if (msg === ACCOUNT_CANCELLED_MSG) {
+    toast(ACCOUNT_CANCELLED_MSG)
+    return undefined
+  }
+  return res
+})
+
+// The `token` header is no longer fixed here at start-up: the request hook sets it per call.
+http.setConfig((config) => ({ ...config, baseURL: settings.apiBaseUrl }))
+
 export default http

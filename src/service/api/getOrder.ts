@@ -1,0 +1,28 @@
+// Calls of the order group.
+import { call } from './call'
+
+export const getOrder = {
+  addGoodsEvaluate: call('/ordergoodsevaluate/addGoodsEvaluate'),
+  addStoreEvaluate: call('/ordergoodsevaluate/addStoreEvaluate'),
+  affirmreceiving: call('/orderstoreinfo/affirmreceiving'),
+  applyStoreReturn: call('/orderstorereturn/applyStoreReturn'),
+  cancellationoforder: call('/orderstoreinfo/cancellationoforder'),
+  deliveryOrderPay: call('/orderDelivery/deliveryOrderPay'),
+  extendTheTimeOfReceipt: call('/orderstoreinfo/extendTheTimeOfReceipt'),
+  getDeleiveryOrderDetail: call('/orderdeliveryinfo/getDeleiveryOrderDetail'),
+  getlogisticsinfobyno: call('/kdniaotrackquery/getlogisticsinfobyno'),
+  getonestoreorderbyparam: call('/orderstoreinfo/getonestoreorderbyparam'),
+  getOrderDeliveryReturn: call('/orderdeliveryreturn/getOrderDeliveryReturn'),
+  getOrderStoreReturnLog: call('/orderstorereturn/getOrderStoreReturnLog'),
+  getShopReturnAddress: call('/orderstorereturn/getShopReturnAddress'),
+  orderReminder: call('/orderdeliveryinfo/orderReminder'),
+  selectOrderDeliveryLogSelf: call('/orderdeliveryinfo/selectOrderDeliveryLogSelf'),
+  userCancelOrder: call('/orderdeliveryinfo/userCancelOrder'),
+  userDeleteOrder: call('/orderdeliveryinfo/userDeleteOrder'),
+  userDelOrderStore: call('/orderstoreinfo/userDelOrderStore'),
+  userDelOrderStoreReturn: call('/orderstorereturn/userDelOrderStoreReturn'),
+  userremindshipments: call('/orderremind/userremindshipments'),
+  userSelOrderList: call('/orderstoreinfo/userSelOrderList'),
+  userStartRefund: call('/orderdeliveryreturn/userStartRefund'),
+  userWithdrawRefund: call('/orderdeliveryreturn/userWithdrawRefund'),
+}

@@ -1,0 +1,30 @@
+// Calls of the personal centre group.
+import { call } from './call'
+
+export const getPersonal = {
+  adduseraddress: call('/appuseraddress/adduseraddress'),
+  addusercollect: call('/appusercollect/addusercollect'),
+  appadddistapply: call('/appdistapply/appadddistapply'),
+  appgetdistapply: call('/appdistapply/appgetdistapply'),
+  appSelShopApply: call('/appshopapply/appSelShopApply'),
+  appuseraddshopapply: call('/appshopapply/appuseraddshopapply'),
+  cancelusercollect: call('/appusercollect/cancelusercollect'),
+  clearInvalidCollect: call('/appusercollect/clearInvalidCollect'),
+  deluseraddress: call('/appuseraddress/deluseraddress'),
+  distrecruit: call('/sysrideapply/distrecruit'),
+  getinvitedyodecorate: call('/my/getinvitedyodecorate'),
+  getshoppingtype: call('/common/getshoppingtype'),
+  gettakeouttype: call('/common/gettakeouttype'),
+  getuseraddress: call('/appuseraddress/getuseraddress'),
+  listmemberrules: call('/my/listmemberrules'),
+  listusercoupon: call('/appusercoupon/listusercoupon'),
+  myAsset: call('/appusercoupon/myAsset'),
+  selectapplyforrecord: call('/sysrideapply/selectapplyforrecord'),
+  selectUserGoodsCollect: call('/appusercollect/selectUserGoodsCollect'),
+  selectUserShopCollect: call('/appusercollect/selectUserShopCollect'),
+  selMemberLogByUser: call('/appmemberlog/selMemberLogByUser'),
+  upduseraddress: call('/appuseraddress/upduseraddress'),
+  upduserinfo: call('/appuser/upduserinfo'),
+  updUserPhone: call('/appuser/updUserPhone'),
+  userCancelBinding: call('/appuser/userCancelBinding'),
+}
