@@ -5,7 +5,7 @@ import type { ShopActivityType, ShopCoupon, ShopNature, ShopOpenState, ShopSeed 
 export const pictureBase = '/mock-oss/vexa-pic/'
 export const seedCentre = { lat: 30.2741, lng: 120.1551 }
 
-const pic = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
+export const seedPicture = (name: string, label: string): string => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
 
 interface Row {
   name: string
@@ -102,7 +102,7 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
     shortName: row.short,
     category: row.cat,
     subCategory: row.sub,
-    picture: pic(`shop-${id}`, row.short),
+    picture: seedPicture(`shop-${id}`, row.short),
     tags: row.tags,
     distPattern: row.pattern,
     distTeamName: row.team,
@@ -134,7 +134,7 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
       name,
       price,
       monSalesVolume,
-      picture: pic(`goods-${id * 100 + k + 1}`, name.slice(0, 4)),
+      picture: seedPicture(`goods-${id * 100 + k + 1}`, name.slice(0, 4)),
     })),
   }
 })

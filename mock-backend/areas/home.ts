@@ -1,0 +1,44 @@
+// The takeaway home's decorations, flash-sale session, breakfast shops and the
+// new-user red envelope.
+import { defineState, ok, type Area } from '../core'
+import { activeRegion, firstPageTypes, homeBanners, homeGrid, newUserCoupons, searchTags } from '../seed/home'
+import { formatDateTime } from '../../src/utils/time'
+import { distanceKm, paged, parsePosition, queryShops } from './shopList'
+import { seedCentre } from '../seed/shops'
+
+const redEnvelope = defineState('home.redEnvelope', () => ({ received: new Set<number>() }))
+
+/** Flash sales run in two-hour sessions from even hours, so there is always one near now. */
+export function seckillSession(now: Date = new Date()): { startTime: string; overTime: string; nextStartTime: string; nextOverTime: string } {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() - (now.getHours() % 2), 0, 0)
+  const over = new Date(start.getTime() + 2 * 3600_000)
+  const nextOver = new Date(over.getTime() + 2 * 3600_000)
+  return { startTime: formatDateTime(start), overTime: formatDateTime(over), nextStartTime: formatDateTime(over), nextOverTime: formatDateTime(nextOver) }
+}
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
+
+export const homeArea: Area = {
+  '/deliveryhomepage/getdeliveryslideshow': () => ok(clone(homeBanners)),
+  '/deliveryhomepage/getkingkongarearegion': () => ok(clone(homeGrid)),
+  '/deliveryhomepage/getactiveregion': () => ok(clone(activeRegion)),
+  '/sysseachtag/appgetsysseachtag': () => ok(clone(searchTags)),
+  '/common/getFirstPageType': () => ok(clone(firstPageTypes)),
+  // The takeaway home sends 5, the mall 3; both get the session of now.
+  '/activitymarketing/getseckilltimebytype': () => ok(seckillSession()),
+  // Flash sales run in the seed city; elsewhere there is none. An unknown position counts as the seed city.
+  '/activitymarketing/selectSkillByArea': (ctx) => {
+    const at = parsePosition(ctx.reqData)
+    return ok(!at || distanceKm(at, seedCentre) <= 50 ? 6 : 0)
+  },
+  '/activitymarketing/exclusivebreakfast': (ctx) => ok(paged(queryShops(ctx.reqData, { breakfast: true }), ctx.reqData)),
+  '/sysparam/appRedBackState': () => ok(1),
+  '/activitymarketing/isUserGetCoupon': (ctx) => ok(ctx.userId == null ? true : redEnvelope().received.has(ctx.userId)),
+  '/activitymarketing/getUserActivityCouponList': (ctx) => {
+    const user = ctx.requireUser()
+    redEnvelope().received.add(user)
+    return ok({ list: clone(newUserCoupons), total: newUserCoupons.length, last_page: 1 })
+  },
+}
+
+export default homeArea
