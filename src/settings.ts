@@ -31,6 +31,8 @@ export const settings = {
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', '/'),
   miniProgramId: read('VITE_MINI_PROGRAM_ID', ''),
   alipayAuthInfo: read('VITE_ALIPAY_AUTH_INFO', ''),
+  /** The app's URL scheme that the Alipay authorisation returns to. */
+  alipayAppScheme: read('VITE_ALIPAY_APP_SCHEME', ''),
   /** Push client id; a browser has none unless one is configured. */
   pushClientId: read('VITE_PUSH_CLIENT_ID', ''),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),

@@ -1,0 +1,199 @@
+#!/usr/bin/env python3
+"""Draws the app's packaged pictures: the tab icons (static/tabr1..8.png), the
+tab icons in each theme colour (static/icon/<tab>-<colour>.png), the app logo
+and the loading picture. Only the standard library: shapes are sampled 4x4 per
+pixel for smooth edges and written as RGBA PNGs.
+
+    python3 scripts/draw-icons.py            # writes into public/static/
+"""
+import math
+import os
+import struct
+import zlib
+
+ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'public', 'static')
+SS = 4  # samples per pixel along each axis
+
+
+def png(path, w, h, rgba_rows):
+    raw = b''.join(b'\x00' + bytes(row) for row in rgba_rows)
+
+    def chunk(kind, data):
+        c = struct.pack('>I', len(data)) + kind + data
+        return c + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
+
+    data = b'\x89PNG\r\n\x1a\n'
+    data += chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
+    data += chunk(b'IDAT', zlib.compress(raw, 9))
+    data += chunk(b'IEND', b'')
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    with open(path, 'wb') as f:
+        f.write(data)
+
+
+def hex_rgb(c):
+    c = c.lstrip('#')
+    return tuple(int(c[i:i + 2], 16) for i in (0, 2, 4))
+
+
+def render(size, layers):
+    """layers: list of (inside(x, y) -> bool, (r, g, b)); later layers paint over earlier ones.
+    Coordinates are in a 0..100 design square scaled to the picture."""
+    rows = []
+    scale = 100.0 / size
+    for py in range(size):
+        row = []
+        for px in range(size):
+            acc = [0.0, 0.0, 0.0, 0.0]
+            for sy in range(SS):
+                for sx in range(SS):
+                    x = (px + (sx + 0.5) / SS) * scale
+                    y = (py + (sy + 0.5) / SS) * scale
+                    col = None
+                    for inside, rgb in layers:
+                        if inside(x, y):
+                            col = rgb
+                    if col is not None:
+                        if col == 'clear':
+                            continue
+                        acc[0] += col[0]
+                        acc[1] += col[1]
+                        acc[2] += col[2]
+                        acc[3] += 1
+            n = SS * SS
+            a = acc[3] / n
+            if acc[3]:
+                row += [round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(a * 255)]
+            else:
+                row += [0, 0, 0, 0]
+        rows.append(row)
+    return rows
+
+
+# ---- shapes in the 0..100 square ----
+
+def circle(cx, cy, r):
+    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+
+
+def ring(cx, cy, r_out, r_in):
+    return lambda x, y: r_in * r_in <= (x - cx) ** 2 + (y - cy) ** 2 <= r_out * r_out
+
+
+def rect(x0, y0, x1, y1, r=0.0):
+    def inside(x, y):
+        if not (x0 <= x <= x1 and y0 <= y <= y1):
+            return False
+        if r <= 0:
+            return True
+        cx = min(max(x, x0 + r), x1 - r)
+        cy = min(max(y, y0 + r), y1 - r)
+        return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+    return inside
+
+
+def stroke_rect(x0, y0, x1, y1, w, r=0.0):
+    outer = rect(x0, y0, x1, y1, r)
+    inner = rect(x0 + w, y0 + w, x1 - w, y1 - w, max(0.0, r - w))
+    return lambda x, y: outer(x, y) and not inner(x, y)
+
+
+def line(xa, ya, xb, yb, w):
+    dx, dy = xb - xa, yb - ya
+    ll = dx * dx + dy * dy
+
+    def inside(x, y):
+        t = max(0.0, min(1.0, ((x - xa) * dx + (y - ya) * dy) / ll))
+        px, py = xa + t * dx, ya + t * dy
+        return (x - px) ** 2 + (y - py) ** 2 <= (w / 2) ** 2
+    return inside
+
+
+def union(*fs):
+    return lambda x, y: any(f(x, y) for f in fs)
+
+
+def minus(a, b):
+    return lambda x, y: a(x, y) and not b(x, y)
+
+
+def where(f, cond):
+    return lambda x, y: f(x, y) and cond(x, y)
+
+
+def wave(x0, y0, height, w):
+    """A short vertical wisp of steam."""
+    def inside(x, y):
+        if not (y0 <= y <= y0 + height):
+            return False
+        cx = x0 + 3.0 * math.sin((y - y0) / height * 2 * math.pi)
+        return abs(x - cx) <= w / 2
+    return inside
+
+
+# ---- the four tab pictures ----
+
+def bowl():
+    body = where(circle(50, 48, 34), lambda x, y: y >= 48)
+    rim = rect(12, 44, 88, 52, 4)
+    foot = rect(38, 80, 62, 88, 3)
+    steam = union(wave(36, 14, 22, 5), wave(50, 10, 26, 5), wave(64, 14, 22, 5))
+    return union(body, rim, foot, steam)
+
+
+def bag():
+    body = rect(16, 34, 84, 90, 8)
+    handle = where(ring(50, 34, 20, 13), lambda x, y: y <= 34)
+    clasp = union(circle(34, 46, 4), circle(66, 46, 4))
+    return minus(union(body, handle), clasp)
+
+
+def order_list():
+    frame = stroke_rect(18, 10, 82, 90, 7, 9)
+    lines = union(line(32, 32, 68, 32, 7), line(32, 50, 68, 50, 7), line(32, 68, 54, 68, 7))
+    return union(frame, lines)
+
+
+def person():
+    head = circle(50, 30, 18)
+    shoulders = where(circle(50, 96, 38), lambda x, y: y <= 90)
+    return union(head, shoulders)
+
+
+TABS = [('waimai', bowl), ('shop', bag), ('order', order_list), ('my', person)]
+GREY = hex_rgb('#999999')
+ACCENT = hex_rgb('#FF901B')
+THEMES = [('pink', '#FD6B98'), ('orange', '#FF8900'), ('blue', '#05B6FB'), ('green', '#88C24C'), ('black', '#000000')]
+SIZE = 81
+
+
+def main():
+    written = 0
+    for i, (stem, shape) in enumerate(TABS):
+        s = shape()
+        png(os.path.join(ROOT, f'tabr{2 * i + 1}.png'), SIZE, SIZE, render(SIZE, [(s, GREY)]))
+        png(os.path.join(ROOT, f'tabr{2 * i + 2}.png'), SIZE, SIZE, render(SIZE, [(s, ACCENT)]))
+        written += 2
+        for name, colour in THEMES:
+            png(os.path.join(ROOT, 'icon', f'{stem}-{name}.png'), SIZE, SIZE, render(SIZE, [(s, hex_rgb(colour))]))
+            written += 1
+
+    # The logo: the bowl in white on an orange rounded square.
+    logo = 160
+    plate = rect(2, 2, 98, 98, 22)
+    inner = bowl()
+    shrink = lambda f: (lambda x, y: f((x - 18) / 0.64, (y - 16) / 0.64))  # noqa: E731
+    png(os.path.join(ROOT, 'logo.png'), logo, logo, render(logo, [(plate, ACCENT), (shrink(inner), (255, 255, 255))]))
+    written += 1
+
+    # The loading picture: an orange bowl on a pale disc.
+    load = 200
+    disc = circle(50, 50, 48)
+    png(os.path.join(ROOT, 'loading.png'), load, load,
+        render(load, [(disc, hex_rgb('#FFF3E6')), (shrink(inner), ACCENT)]))
+    written += 1
+    print(f'{written} pictures written under {os.path.normpath(ROOT)}')
+
+
+if __name__ == '__main__':
+    main()

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import NavBar from './NavBar.vue'
+
+describe('NavBar', () => {
+  it('shows the title in #000 by default and spreads the three slots on the bar colour', () => {
+    const w = mount(NavBar, {
+      props: { title: '店铺', navColor: 'rgb(255, 144, 27)' },
+      slots: { left: '<i class="l" />', content: '<i class="c" />', right: '<i class="r" />' },
+    })
+    const title = w.find('.nav-bar__title')
+    expect(title.text()).toBe('店铺')
+    expect(title.attributes('style')).toContain('color: #000')
+    expect(w.find('.nav-bar__row').attributes('style')).toContain('background: rgb(255, 144, 27)')
+    expect(w.findAll('.nav-bar__row > .nav-bar__slot').map((s) => s.element.firstElementChild?.className)).toEqual(['l', 'c', 'r'])
+  })
+
+  it('recolours bar and row when navColor changes; no title and no colour draw nothing of their own', async () => {
+    const w = mount(NavBar)
+    expect(w.find('.nav-bar__title').exists()).toBe(false)
+    expect(w.find('.nav-bar__row').attributes('style') ?? '').not.toContain('background')
+    await w.setProps({ navColor: 'rgb(136, 194, 76)' })
+    expect(w.find('.nav-bar').attributes('style')).toContain('rgb(136, 194, 76)')
+    expect(w.find('.nav-bar__row').attributes('style')).toContain('rgb(136, 194, 76)')
+  })
+})

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { requestPayment, login, setSocialBridge, setSocialDouble, type SocialBridge } from './social'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setSocialBridge(null)
+  setSocialDouble(null)
+  document.body.innerHTML = ''
+})
+
+async function tap(text: string): Promise<void> {
+  await nextTick()
+  const btn = [...document.querySelectorAll('button')].reverse().find((b) => b.textContent?.trim() === text)
+  if (!btn) throw new Error(`no button ${text}: ${document.body.innerHTML}`)
+  btn.click()
+}
+
+describe('payment in a browser', () => {
+  it('reports "paid" to the gateway and resolves', async () => {
+    const fetch = vi.fn(async () => new Response('{}', { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    const p = requestPayment({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' } })
+    await tap('确认支付')
+    await expect(p).resolves.toBeUndefined()
+    expect(fetch).toHaveBeenCalledWith('/mock-pay/notify', expect.objectContaining({ method: 'POST' }))
+    expect(JSON.parse((fetch.mock.calls[0] as any)[1].body)).toEqual({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' }, outcome: 'paid' })
+  })
+
+  it('reports "cancelled" and rejects on cancel', async () => {
+    const fetch = vi.fn(async () => new Response('{}', { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    const p = requestPayment({ provider: 'alipay', orderInfo: 'a=1' })
+    await tap('取消支付')
+    await expect(p).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(JSON.parse((fetch.mock.calls[0] as any)[1].body).outcome).toBe('cancelled')
+  })
+
+  it('a "paid" that never reached the gateway is a failure', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    const p = requestPayment({ provider: 'qq', orderInfo: {} })
+    await tap('确认支付')
+    await expect(p).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('login in a browser', () => {
+  it('gives WeChat identities after "同意授权", rejects on "取消"', async () => {
+    const ok = login('weixin')
+    await tap('同意授权')
+    await expect(ok).resolves.toEqual({ authResult: expect.objectContaining({ openid: expect.any(String), unionid: expect.any(String), access_token: expect.any(String) }) })
+    const no = login('qq')
+    await tap('取消')
+    await expect(no).rejects.toEqual({ errMsg: 'login:fail cancel' })
+  })
+})
+
+describe('with a device bridge', () => {
+  it('every call goes to the bridge', async () => {
+    const bridge: SocialBridge = {
+      login: vi.fn(async () => ({ authResult: { openid: 'dev' } })),
+      getUserInfo: vi.fn(),
+      alipayLogin: vi.fn(),
+      requestPayment: vi.fn(async () => undefined),
+      share: vi.fn(),
+    }
+    setSocialBridge(bridge)
+    await expect(login('qq')).resolves.toEqual({ authResult: { openid: 'dev' } })
+    await requestPayment({ provider: 'wxpay', orderInfo: 'x' })
+    expect(bridge.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: 'x' })
+    expect(document.querySelector('.social-sheet')).toBeNull()
+  })
+})

@@ -1,0 +1,279 @@
+// Login, payment and share through WeChat, QQ and Alipay.
+// On a device a native shell installs a bridge (`setSocialBridge`) and every call
+// goes to it. A plain browser has no WeChat, QQ or Alipay: there the person sees
+// a bottom sheet that says so and completes or cancels the platform step
+// themselves, and the rest of the app runs exactly as it would after the real
+// step. Tests install a double (`setSocialDouble`) that answers at once.
+import { h, render } from 'vue'
+import { Popup, Button } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import { settings } from '@/settings'
+import { setClipboardData } from './device'
+import { toast } from './ui'
+
+export type LoginProvider = 'weixin' | 'qq'
+export type PayProvider = 'wxpay' | 'alipay' | 'qq'
+
+/** What the platform login gives: WeChat sends openid, unionid and a token; QQ openid and a token. */
+export interface AuthResult {
+  openid: string
+  unionid?: string
+  access_token?: string
+}
+
+export interface PlatformUserInfo {
+  nickName: string
+  avatarUrl: string
+}
+
+/** The Alipay plugin's answer: the authorised user's id (and the auth code) in `data`. */
+export interface AlipayLoginResult {
+  data: { userId?: string; authCode?: string }
+}
+
+export interface PaymentRequest {
+  provider: PayProvider
+  /** The provider's order data as the back end answered it, passed on unchanged. */
+  orderInfo: unknown
+}
+
+export interface ShareCard {
+  provider?: 'weixin'
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 5: a mini-program card. */
+  type?: number
+  title: string
+  imageUrl?: string
+  summary?: string
+  href?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+/** A platform failure as callers see it. */
+export interface SocialError {
+  errMsg: string
+}
+
+/** What a native shell offers; each operation rejects with a `SocialError` on failure or cancel. */
+export interface SocialBridge {
+  login(provider: LoginProvider): Promise<{ authResult: AuthResult }>
+  getUserInfo(provider: LoginProvider): Promise<{ userInfo: PlatformUserInfo }>
+  alipayLogin(opts: { authInfo: string; appScheme: string }): Promise<AlipayLoginResult>
+  requestPayment(req: PaymentRequest): Promise<void>
+  share(card: ShareCard): Promise<void>
+}
+
+let bridge: SocialBridge | null = null
+let double: Partial<SocialBridge> | null = null
+
+export function setSocialBridge(b: SocialBridge | null): void {
+  bridge = b
+}
+
+/** Tests: operations of the double answer in place of the bridge and the sheet. */
+export function setSocialDouble(d: Partial<SocialBridge> | null): void {
+  double = d
+}
+
+export function hasNativeSocial(): boolean {
+  return !!bridge
+}
+
+function impl<K extends keyof SocialBridge>(name: K): SocialBridge[K] | null {
+  const fromDouble = double?.[name]
+  if (fromDouble) return fromDouble.bind(double) as SocialBridge[K]
+  if (bridge) return bridge[name].bind(bridge) as SocialBridge[K]
+  return null
+}
+
+const cancelled = (op: string): SocialError => ({ errMsg: `${op}:fail cancel` })
+
+// ---- the browser sheet ----
+
+export interface SheetOptions {
+  title: string
+  message: string
+  detail?: string
+  confirmText: string
+  cancelText: string
+  confirmColor?: string
+}
+
+/** Shows the sheet; resolves true when the person confirms, false on cancel or a tap outside. */
+export function confirmSheet(opts: SheetOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let done = false
+    const finish = (ok: boolean) => {
+      if (done) return
+      done = true
+      draw(false)
+      setTimeout(() => {
+        render(null, host)
+        host.remove()
+      }, 300)
+      resolve(ok)
+    }
+    const draw = (show: boolean) =>
+      render(
+        h(
+          Popup,
+          {
+            show,
+            position: 'bottom',
+            round: true,
+            teleport: 'body',
+            class: 'social-sheet',
+            'onClick-overlay': () => finish(false),
+          },
+          () =>
+            h('div', { class: 'social-sheet__body', role: 'dialog', 'aria-label': opts.title, style: sheetStyle.body }, [
+              h('div', { class: 'social-sheet__title', style: sheetStyle.title }, opts.title),
+              h('p', { class: 'social-sheet__message', style: sheetStyle.message }, opts.message),
+              opts.detail ? h('p', { class: 'social-sheet__detail', style: sheetStyle.detail }, opts.detail) : null,
+              h(
+                Button,
+                { block: true, round: true, color: opts.confirmColor ?? '#FF901B', style: sheetStyle.button, onClick: () => finish(true) },
+                () => opts.confirmText,
+              ),
+              h(Button, { block: true, round: true, plain: true, style: sheetStyle.button, onClick: () => finish(false) }, () => opts.cancelText),
+            ]),
+        ),
+        host,
+      )
+    draw(true)
+  })
+}
+
+// Inline styles: the sheet is drawn outside every screen's scoped styles.
+const sheetStyle = {
+  body: 'padding:20px 20px calc(16px + env(safe-area-inset-bottom));text-align:center',
+  title: 'font-size:17px;font-weight:600;color:#333;margin-bottom:10px',
+  message: 'font-size:14px;color:#666;line-height:1.6;margin:0 0 8px',
+  detail: 'font-size:12px;color:#999;line-height:1.5;margin:0 0 12px;word-break:break-all',
+  button: 'margin-top:10px',
+}
+
+const providerNames: Record<LoginProvider, string> = { weixin: '微信', qq: 'QQ' }
+const payNames: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝', qq: 'QQ钱包' }
+const payColors: Record<PayProvider, string> = { wxpay: '#07C160', alipay: '#1677FF', qq: '#12B7F5' }
+
+// The accounts the browser stands in with: fixed, so the same person comes back as the same user.
+const browserAccounts = {
+  weixin: { openid: 'browser-wx-openid', unionid: 'browser-wx-unionid', access_token: 'browser-wx-token', nickName: '微信用户' },
+  qq: { openid: 'browser-qq-openid', access_token: 'browser-qq-token', nickName: 'QQ用户' },
+  alipay: { userId: 'browser-alipay-user', authCode: 'browser-alipay-code' },
+}
+
+// ---- login ----
+
+/** The platform account login. Rejects when the person refuses or the platform cannot. */
+export async function login(provider: LoginProvider): Promise<{ authResult: AuthResult }> {
+  const fn = impl('login')
+  if (fn) return fn(provider)
+  const name = providerNames[provider]
+  const ok = await confirmSheet({
+    title: `模拟${name}授权`,
+    message: `当前为浏览器环境，无法调起${name}。同意后将以${name}演示账号完成授权登录。`,
+    confirmText: '同意授权',
+    cancelText: '取消',
+    confirmColor: provider === 'weixin' ? '#07C160' : '#12B7F5',
+  })
+  if (!ok) throw cancelled('login')
+  const acc = browserAccounts[provider]
+  const authResult: AuthResult =
+    provider === 'weixin'
+      ? { openid: acc.openid, unionid: browserAccounts.weixin.unionid, access_token: acc.access_token }
+      : { openid: acc.openid, access_token: acc.access_token }
+  return { authResult }
+}
+
+/** The platform's user info after a login with the same provider. */
+export async function getUserInfo(provider: LoginProvider): Promise<{ userInfo: PlatformUserInfo }> {
+  const fn = impl('getUserInfo')
+  if (fn) return fn(provider)
+  return { userInfo: { nickName: browserAccounts[provider].nickName, avatarUrl: '' } }
+}
+
+/** The Alipay account authorisation (the native plugin on a device). */
+export async function alipayLogin(opts: { authInfo: string; appScheme: string }): Promise<AlipayLoginResult> {
+  const fn = impl('alipayLogin')
+  if (fn) return fn(opts)
+  const ok = await confirmSheet({
+    title: '模拟支付宝授权',
+    message: '当前为浏览器环境，无法调起支付宝。同意后将以支付宝演示账号完成授权登录。',
+    confirmText: '同意授权',
+    cancelText: '取消',
+    confirmColor: '#1677FF',
+  })
+  if (!ok) throw cancelled('alipayLogin')
+  return { data: { userId: browserAccounts.alipay.userId, authCode: browserAccounts.alipay.authCode } }
+}
+
+// ---- payment ----
+
+function describeOrder(orderInfo: unknown): string | undefined {
+  if (orderInfo == null || orderInfo === '') return undefined
+  const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
+  return text.length > 120 ? `${text.slice(0, 120)}…` : text
+}
+
+/**
+ * Hands the provider's order data to the platform payment. Resolves when paid;
+ * rejects with a `SocialError` when the payment failed or the person cancelled.
+ * In a browser the person's choice is reported to the payment gateway (a
+ * setting), as the provider would notify the back end.
+ */
+export async function requestPayment(req: PaymentRequest): Promise<void> {
+  const fn = impl('requestPayment')
+  if (fn) return fn(req)
+  const name = payNames[req.provider] ?? '支付'
+  const paid = await confirmSheet({
+    title: `模拟${name}`,
+    message: `当前为浏览器环境，无法调起${name}。请选择本次支付的结果。`,
+    detail: describeOrder(req.orderInfo),
+    confirmText: '确认支付',
+    cancelText: '取消支付',
+    confirmColor: payColors[req.provider],
+  })
+  const outcome = paid ? 'paid' : 'cancelled'
+  let delivered = false
+  try {
+    const res = await fetch(`${settings.paymentGatewayUrl}notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo, outcome }),
+    })
+    delivered = res.ok
+  } catch (err) {
+    console.warn('[social] payment notification failed', err)
+  }
+  if (!paid) throw cancelled('requestPayment')
+  if (!delivered) throw { errMsg: 'requestPayment:fail 支付结果未送达' } satisfies SocialError
+}
+
+// ---- share ----
+
+/** The web address a card leads to where the app card cannot be opened. */
+export function shareLinkOf(card: ShareCard): string {
+  if (card.href) return card.href
+  const path = card.miniProgram?.path ?? ''
+  if (typeof window === 'undefined') return path
+  const base = `${window.location.origin}${window.location.pathname}`
+  return path ? `${base}#/${path.replace(/^\//, '')}` : base
+}
+
+/** Sends a share card. A browser copies the card's link and says so. */
+export async function share(card: ShareCard): Promise<void> {
+  const fn = impl('share')
+  if (fn) return fn(card)
+  const link = shareLinkOf(card)
+  const copied = await setClipboardData(link)
+  if (!copied) {
+    toast('当前环境无法分享到微信')
+    throw { errMsg: 'share:fail not supported' } satisfies SocialError
+  }
+  toast('当前环境无法分享到微信，已复制链接，可粘贴发送给好友')
+}
