@@ -124,6 +124,21 @@ describe('home position', () => {
     expect(t.screen.ready).toBe(0)
   })
 
+  it('a refused fix with a choice made earlier in the run applies the choice', async () => {
+    const t = setup()
+    void t.flow.choosePlace({ title: 'T', address: '东坡路7号', location: { lat: 30.2, lng: 120.1 } })
+    t.geos[0].d.resolve(geo(30.2, 120.1))
+    await t.tick()
+    const again = t.flow.fix(false)
+    t.fixes[0].reject({ errMsg: 'getLocation:fail auth denied' })
+    await t.tick()
+    t.geos[1].d.resolve(geo(30.2, 120.1))
+    await again
+    expect(t.screen.failed).toEqual([])
+    expect(t.screen.detailed).toBe('东坡路7号')
+    expect(t.screen.ready).toBe(2)
+  })
+
   it('a fix refused after a choice says nothing', async () => {
     const t = setup()
     const fix = t.flow.fix(true)

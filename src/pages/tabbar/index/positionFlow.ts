@@ -47,6 +47,8 @@ export interface PositionFlow {
   getDistrict(lat: number | string, lng: number | string, addressFlag: boolean): Promise<void>
 }
 
+const chosenText = (c: ChosenLocationPicked) => (c.detailedAddress ? c.detailedAddress : String(c.address ?? ''))
+
 export function createPositionFlow(deps: PositionDeps, screen: PositionScreen): PositionFlow {
   let fixSeq = 0
   let geoSeq = 0
@@ -88,6 +90,9 @@ export function createPositionFlow(deps: PositionDeps, screen: PositionScreen): 
       pos = await deps.getFix()
     } catch {
       if (mine !== fixSeq) return
+      // Without a fix a place the user chose still stands on its own.
+      const chosen = deps.chosen()
+      if (isChosen(chosen)) return applyChosen(chosen, chosenText(chosen))
       screen.endSkeleton()
       screen.positionFailed('fix')
       return
@@ -96,7 +101,7 @@ export function createPositionFlow(deps: PositionDeps, screen: PositionScreen): 
     screen.setLatLon(pos.latitude, pos.longitude)
     const chosen = deps.chosen()
     if (!isChosen(chosen)) return getDistrict(pos.latitude, pos.longitude, addressFlag)
-    return applyChosen(chosen, chosen.detailedAddress ? chosen.detailedAddress : String(chosen.address ?? ''))
+    return applyChosen(chosen, chosenText(chosen))
   }
 
   function choose(rec: ChosenLocationPicked, detailed: string): Promise<void> {
