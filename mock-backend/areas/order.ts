@@ -1,0 +1,604 @@
+// Takeaway ordering: booking times, the settled cart, the user's coupons and red
+// envelopes with their rules, the member offer, order creation priced from the
+// mock's own records, the pay call and the order record. The order store is
+// exported for the order screens' areas.
+import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
+import { shopById } from '../seed/shops'
+import { userCouponSeed } from '../seed/coupons'
+import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
+import type {
+  BookingDay,
+  DeliveryOrder,
+  DeliveryOrderDraft,
+  DeliveryOrderLine,
+  DeliverySettlement,
+  MemberOffer,
+  OrderPayType,
+  PayProvider,
+  SettledCartLine,
+} from '../../src/types/order'
+import type { ShopSeed } from '../../src/types/shop'
+import { fenToNumber, toFen } from '../../src/utils/money'
+import { formatDateTime, hourMinute } from '../../src/utils/time'
+
+// ---- the cart of the shop screen, as this area reads it ----
+
+/** A chosen cart line with its prices in fen, as the cart store keeps them. */
+export interface OrderableLine {
+  goodsId: number
+  goodsName: string
+  goodsPrimaryImg: string
+  specs: string
+  attrs: string
+  versions: number
+  buyCount: number
+  priceFen: number
+  boxFen: number
+}
+
+export interface CartSource {
+  /** The user's lines of one shop chosen for checkout ("isPitchOn" "1"), priced from the menu. */
+  chosenLines(userId: number, shopId: number): OrderableLine[]
+  /** Drops the ordered lines from the cart. */
+  consume(userId: number, shopId: number, lines: OrderableLine[]): void
+}
+
+let cart: CartSource = { chosenLines: () => [], consume: () => {} }
+
+/** Connects the cart store of the shop area. */
+export function setCartSource(source: CartSource): void {
+  cart = source
+}
+
+// ---- member offer ----
+
+/** What the member box offers on every takeaway order. */
+export const memberOffer = { couponPriceFen: 500, monthCardPriceFen: 1500 }
+
+// ---- state ----
+
+interface Payment {
+  id: string
+  orderNumber: string
+  provider: PayProvider
+  amountFen: number
+  state: 'open' | 'paid' | 'cancelled'
+}
+
+const orderState = defineState('order.delivery', () => ({
+  orders: [] as DeliveryOrder[],
+  seq: 0,
+  payments: new Map<string, Payment>(),
+  paySeq: 0,
+}))
+
+const couponState = defineState('order.coupons', () => ({
+  byUser: new Map<number, UserCoupon[]>(),
+  /** couponId -> the order that used it. */
+  usedBy: new Map<number, string>(),
+}))
+
+/** Every takeaway order, oldest first (the order screens read and change these records). */
+export function deliveryOrders(): DeliveryOrder[] {
+  return orderState().orders
+}
+
+export function findDeliveryOrder(orderNumber: unknown, userId?: number): DeliveryOrder | undefined {
+  const no = String(orderNumber ?? '').trim()
+  return orderState().orders.find((o) => o.orderNumber === no && (userId === undefined || o.userId === userId))
+}
+
+/** The user's coupons and red envelopes, used ones included (see `couponUsedBy`). */
+export function userCoupons(userId: number): UserCoupon[] {
+  const s = couponState()
+  let list = s.byUser.get(userId)
+  if (!list) {
+    list = userCouponSeed(userId)
+    s.byUser.set(userId, list)
+  }
+  return list
+}
+
+export function couponUsedBy(couponId: number): string | undefined {
+  return couponState().usedBy.get(couponId)
+}
+
+/** Gives back the coupons an order used (an unpaid order cancelled or closed). */
+export function releaseCoupons(orderNumber: string): void {
+  const used = couponState().usedBy
+  for (const [id, no] of used) if (no === orderNumber) used.delete(id)
+}
+
+// ---- helpers ----
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+
+function shopOf(id: unknown): ShopSeed {
+  const shop = shopById(Number(id))
+  if (!shop) throw new Answer(fail('店铺不存在'))
+  return shop
+}
+
+/** Minutes of the day of the shop's hours; a close before the open runs past midnight. */
+function businessMinutes(shop: ShopSeed): { open: number; close: number } {
+  const m = /^(\d{1,2}):(\d{2})-(\d{1,2}):(\d{2})$/.exec(shop.effectiveDate ?? '')
+  if (!m) return { open: 0, close: 24 * 60 - 1 }
+  const open = +m[1] * 60 + +m[2]
+  let close = +m[3] * 60 + +m[4]
+  if (close <= open) close += 24 * 60
+  return { open, close }
+}
+
+const DAY_LABELS = ['今天', '明天', '后天']
+const SLOT = 15
+
+/** Bookable times of the next three days, every 15 minutes inside the shop's hours. */
+export function bookingDays(shop: ShopSeed, now: Date = new Date()): BookingDay[] {
+  const { open, close } = businessMinutes(shop)
+  const nowMin = now.getHours() * 60 + now.getMinutes()
+  return DAY_LABELS.map((dayTime, d) => {
+    let from = open
+    if (d === 0) from = Math.max(open, Math.ceil((nowMin + shop.distTime) / SLOT) * SLOT)
+    const timeList: string[] = []
+    for (let t = Math.ceil(from / SLOT) * SLOT; t <= close; t += SLOT) {
+      const m = t % (24 * 60)
+      timeList.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`)
+    }
+    return { dayTime, timeList }
+  })
+}
+
+/** The delivery time an order was booked for: "今天  12:30", "明天  09:00", "12:45", or as soon as possible. */
+export function sendTimeOf(text: unknown, shop: ShopSeed, now: Date = new Date()): string {
+  const m = /^\s*(今天|明天|后天)?\s*(\d{1,2}):(\d{2})\s*$/.exec(String(text ?? ''))
+  if (!m) return formatDateTime(new Date(now.getTime() + shop.distTime * 60_000))
+  const day = m[1] ? DAY_LABELS.indexOf(m[1]) : 0
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, +m[2], +m[3], 0)
+  // A bare time already past today means the same time tomorrow.
+  if (!m[1] && at.getTime() < now.getTime() - 60_000) at.setDate(at.getDate() + 1)
+  return formatDateTime(at)
+}
+
+function expectedTime(shop: ShopSeed, now: Date = new Date()): string {
+  return hourMinute(formatDateTime(new Date(now.getTime() + shop.distTime * 60_000)))
+}
+
+interface Priced {
+  lines: OrderableLine[]
+  goodsFen: number
+  boxFen: number
+  distFen: number
+}
+
+function priceCart(userId: number, shop: ShopSeed, delivery: boolean): Priced {
+  const lines = cart.chosenLines(userId, shop.id).filter((l) => l.buyCount > 0)
+  const goodsFen = lines.reduce((n, l) => n + l.priceFen * l.buyCount, 0)
+  const boxFen = lines.reduce((n, l) => n + l.boxFen * l.buyCount, 0)
+  const distFen = delivery && shop.shopNature !== 3 ? toFen(shop.deliveryPrice) : 0
+  return { lines, goodsFen, boxFen, distFen }
+}
+
+const idList = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map((x) => Number(x)).filter((n) => Number.isInteger(n) && n > 0) : []
+
+const isShopCoupon = (c: UserCoupon) => c.couponType === 3 && c.shopType !== 2
+const isRedEnvelope = (c: UserCoupon) => c.couponType === 1
+
+/** Days left until the end of a coupon's validity. */
+function pastDaysOf(c: UserCoupon, now: Date): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(c.validEndTime ?? '')
+  if (!m) return 0
+  const end = new Date(+m[1], +m[2] - 1, +m[3], 23, 59, 59)
+  return Math.max(0, Math.floor((end.getTime() - now.getTime()) / 86_400_000))
+}
+
+function listed(c: UserCoupon, now: Date, allPriceFen: number | null): UserCoupon {
+  const out = { ...clone(c), pastDays: pastDaysOf(c, now) }
+  if (allPriceFen !== null) out.isCanUser = toFen(c.withAmount) > allPriceFen ? 2 : 1
+  return out
+}
+
+/**
+ * The chosen coupons and red envelopes checked against the rules: the user's
+ * own, usable, unused, for this shop, reaching their amount, and an exclusive
+ * one only on its own. Answers the fen they take off, or throws the refusal.
+ */
+function applyChoice(userId: number, shop: ShopSeed, couponIds: number[], redIds: number[], baseFen: number, checkAmount: boolean) {
+  const mine = userCoupons(userId)
+  const pick = (ids: number[], ok: (c: UserCoupon) => boolean, kind: string) => {
+    const uniq = [...new Set(ids)]
+    const chosen = uniq.map((id) => mine.find((c) => c.couponId === id))
+    if (chosen.some((c) => !c || !ok(c) || c.status !== 1 || couponUsedBy(c.couponId))) throw new Answer(fail(`${kind}不可用`))
+    const list = chosen as UserCoupon[]
+    if (list.length > 1 && list.some((c) => Number(c.shareRules) === 0)) throw new Answer(fail(`${kind}不可叠加使用`))
+    if (checkAmount && list.some((c) => toFen(c.withAmount) > baseFen)) throw new Answer(fail(`未满足${kind}使用条件`))
+    return list
+  }
+  const coupons = pick(couponIds, (c) => isShopCoupon(c) && c.shopId === shop.id, '优惠券')
+  const reds = pick(redIds, (c) => isRedEnvelope(c) && (c.shopId === 0 || c.shopId === shop.id), '红包')
+  const couponFen = coupons.reduce((n, c) => n + toFen(c.usedAmount), 0)
+  const redFen = reds.reduce((n, c) => n + toFen(c.usedAmount), 0)
+  return { coupons, reds, couponFen, redFen }
+}
+
+function nextOrderNumber(now: Date): string {
+  const s = orderState()
+  s.seq += 1
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}${pad(s.seq, 4)}`
+}
+
+function readPayType(v: unknown): OrderPayType {
+  const n = Number(v)
+  if (n === 1 || n === 2 || n === 3 || n === 4) return n
+  throw new Answer(fail('请选择支付方式'))
+}
+
+/** Straight-line distance in km. */
+function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const r = Math.PI / 180
+  const dLat = (b.lat - a.lat) * r
+  const dLon = (b.lon - a.lon) * r
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * r) * Math.cos(b.lat * r) * Math.sin(dLon / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+interface Built {
+  lines: DeliveryOrderLine[]
+  goodsFen: number
+  boxFen: number
+  distFen: number
+  couponFen: number
+  redFen: number
+  couponIds: number[]
+  redIds: number[]
+}
+
+function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: ShopSeed, delivery: boolean) => Built, onCreated: () => void) {
+  const userId = ctx.requireUser()
+  const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
+  const shop = shopOf(d.shopId)
+  if (shop.openState === 3) return fail('店铺已暂停营业')
+  const pickup = Number(d.distributionType) === 1
+  const payType = readPayType(d.payType)
+  const lat = Number(d.lat)
+  const lon = Number(d.lon)
+  if (!pickup) {
+    if (!d.shippingAddress || !Number.isFinite(lat) || !Number.isFinite(lon) || d.lat === '' || d.lon === '') return fail('请完善地址信息')
+    if (kmBetween({ lat, lon }, shop) > shop.deliveryRangeKm) return fail('该地址不在商家配送范围')
+  } else if (!/^1[3-9]\d{9}$/.test(String(d.reservedPhone ?? ''))) {
+    return fail('请输入正确的预留电话')
+  }
+  const b = build(shop, !pickup)
+  const member = Number(d.isNewVipUser) === 1
+  const vipFen = member ? memberOffer.monthCardPriceFen - memberOffer.couponPriceFen : 0
+  const priceFen = Math.max(0, b.goodsFen + b.boxFen + b.distFen - b.couponFen - b.redFen + vipFen)
+  const now = new Date()
+  const orderNumber = nextOrderNumber(now)
+  const free = priceFen === 0
+  const s = orderState()
+  const order: DeliveryOrder = {
+    id: s.seq,
+    orderNumber,
+    orderStatus: free ? 2 : 1,
+    distStatus: 0,
+    distributionType: pickup ? 1 : 0,
+    payType: free ? payType : 0,
+    orderType: 1,
+    orderSource: '0',
+    shopId: shop.id,
+    shopName: shop.name,
+    shopHeadImg: shop.picture,
+    reservationCall: shop.phone,
+    shopAddress: shop.address,
+    shopLat: shop.lat,
+    shopLon: shop.lon,
+    createTime: formatDateTime(now),
+    payTime: free ? formatDateTime(now) : null,
+    sendTime: sendTimeOf(d.sendTime, shop, now),
+    finishTime: null,
+    isBookOrder: Number(d.isBookOrder) === 2 ? 2 : 1,
+    contactsName: String(d.contactsName ?? ''),
+    contactsPhone: String(d.contactsPhone ?? ''),
+    reservedPhone: String(d.reservedPhone ?? ''),
+    shippingAddress: String(d.shippingAddress ?? ''),
+    lat: Number.isFinite(lat) && d.lat !== undefined && d.lat !== '' ? lat : null,
+    lon: Number.isFinite(lon) && d.lon !== undefined && d.lon !== '' ? lon : null,
+    getCode: pickup ? pad(1000 + ((s.seq * 7919) % 9000), 4) : null,
+    orderRemark: String(d.orderRemark ?? ''),
+    tablewareRemark: String(d.tablewareRemark ?? ''),
+    orderGoodsList: b.lines,
+    orderPrice: fenToNumber(priceFen),
+    goodsPrice: fenToNumber(b.goodsFen),
+    boxPrice: fenToNumber(b.boxFen),
+    distributionPrice: fenToNumber(b.distFen),
+    distTeamName: shop.distTeamName,
+    shopActivityExpend: fenToNumber(b.couponFen),
+    platformActivityExpend: fenToNumber(b.redFen),
+    groupBookingPrice: 0,
+    isNewVipUser: member ? 1 : 0,
+    vipCardPrice: member ? fenToNumber(memberOffer.monthCardPriceFen) : 0,
+    vipCouponPrice: member ? fenToNumber(memberOffer.couponPriceFen) : 0,
+    couponIds: b.couponIds.map(String),
+    redPacketIds: b.redIds.map(String),
+    distributionId: 0,
+    distributionPhone: null,
+    distributionPerson: null,
+    distPersonImg: null,
+    qsLat: null,
+    qsLon: null,
+    evaluateStatus: 0,
+    userId,
+  }
+  if (free && !pickup) assignRider(order)
+  s.orders.push(order)
+  for (const id of [...b.couponIds, ...b.redIds]) couponState().usedBy.set(id, orderNumber)
+  onCreated()
+  return ok(orderNumber)
+}
+
+const riders = [
+  { id: 9001, name: '王师傅', phone: '13700001001' },
+  { id: 9002, name: '李师傅', phone: '13700001002' },
+  { id: 9003, name: '赵师傅', phone: '13700001003' },
+]
+
+/** A paid delivery order gets its rider, who starts at the shop. */
+function assignRider(order: DeliveryOrder): void {
+  const r = riders[order.id % riders.length]
+  order.distStatus = 1
+  order.distributionId = r.id
+  order.distributionPerson = r.name
+  order.distributionPhone = r.phone
+  order.qsLat = String(order.shopLat)
+  order.qsLon = String(order.shopLon)
+}
+
+/** Marks an order paid, as the provider's notification tells the back end. */
+export function markDeliveryOrderPaid(orderNumber: string, payType: OrderPayType, now: Date = new Date()): DeliveryOrder | undefined {
+  const order = findDeliveryOrder(orderNumber)
+  if (!order || order.orderStatus !== 1) return order
+  order.orderStatus = 2
+  order.payType = payType
+  order.payTime = formatDateTime(now)
+  if (order.distributionType === 0) assignRider(order)
+  return order
+}
+
+// ---- payments, for the payment provider's stand-in ----
+
+const providerOfChannel: Record<number, PayProvider> = { 1: 'wxpay', 3: 'alipay', 5: 'qq', 7: 'alipay' }
+
+export function findPayment(id: string): Payment | undefined {
+  return orderState().payments.get(id)
+}
+
+/** The provider's order data the app hands to the platform payment. */
+function providerOrder(p: Payment, subject: string): unknown {
+  const amount = (p.amountFen / 100).toFixed(2)
+  if (p.provider === 'alipay') {
+    const biz = JSON.stringify({ out_trade_no: p.id, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
+    return `app_id=mock-alipay-app&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=mock`
+  }
+  if (p.provider === 'qq') return { appId: 'mock-qq-app', tokenId: p.id, bargainorId: 'mock-qq-merchant', amount, sign: 'mock' }
+  return { appid: 'mock-wx-app', partnerid: 'mock-wx-merchant', prepayid: p.id, package: 'Sign=WXPay', noncestr: p.id.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'mock' }
+}
+
+/** The payment a provider's order data belongs to, whatever the provider's form. */
+export function paymentIdOf(orderInfo: unknown): string | null {
+  if (typeof orderInfo === 'string') {
+    const biz = new URLSearchParams(orderInfo).get('biz_content')
+    if (!biz) return null
+    try {
+      const id = JSON.parse(biz)?.out_trade_no
+      return typeof id === 'string' ? id : null
+    } catch {
+      return null
+    }
+  }
+  if (orderInfo && typeof orderInfo === 'object') {
+    const o = orderInfo as Record<string, unknown>
+    const id = o.prepayid ?? o.tokenId
+    return typeof id === 'string' ? id : null
+  }
+  return null
+}
+
+/** The provider's notification: the person paid or cancelled. Answers false for an unknown or mismatched payment. */
+export function settlePayment(id: string, provider: unknown, outcome: 'paid' | 'cancelled'): boolean {
+  const p = findPayment(id)
+  if (!p || p.provider !== provider) return false
+  if (p.state !== 'open') return p.state === outcome
+  p.state = outcome
+  if (outcome === 'paid') {
+    const payType: OrderPayType = p.provider === 'wxpay' ? 1 : p.provider === 'qq' ? 3 : 2
+    markDeliveryOrderPaid(p.orderNumber, payType)
+  }
+  return true
+}
+
+// ---- the area ----
+
+function settlementOf(userId: number, shop: ShopSeed): DeliverySettlement | null {
+  const p = priceCart(userId, shop, true)
+  if (!p.lines.length) return null
+  const lines: SettledCartLine[] = p.lines.map((l) => ({
+    goodsId: l.goodsId,
+    goodsName: l.goodsName,
+    goodsPrimaryImg: l.goodsPrimaryImg,
+    specs: l.specs,
+    attrs: l.attrs,
+    versions: l.versions,
+    buyCount: l.buyCount,
+    specialPrice: fenToNumber(l.priceFen),
+    boxPrice: fenToNumber(l.boxFen),
+    allPrice: fenToNumber(l.priceFen * l.buyCount),
+    isPitchOn: '1',
+  }))
+  return {
+    allMoney: fenToNumber(p.goodsFen + p.boxFen + p.distFen),
+    bookFinishTime: expectedTime(shop),
+    shopId: shop.id,
+    shopName: shop.name,
+    distTeamName: shop.distTeamName,
+    distPrice: fenToNumber(p.distFen),
+    boxPrice: fenToNumber(p.boxFen),
+    deliveryGoodsDto: lines,
+  }
+}
+
+/** A flash-sale item priced from the shop's own goods: half price, at least 1 yuan. */
+export function activityOffer(shop: ShopSeed, goodsId: number): { goods: ShopSeed['goods'][number]; priceFen: number } | null {
+  const goods = shop.goods.find((g) => g.id === goodsId)
+  if (!goods) return null
+  return { goods, priceFen: Math.max(100, Math.round(toFen(goods.price) / 2)) }
+}
+
+const orderLine = (l: OrderableLine): DeliveryOrderLine => ({
+  goodsId: l.goodsId,
+  goodsName: l.goodsName,
+  goodsPrimaryImg: l.goodsPrimaryImg,
+  goodsPrice: fenToNumber(l.priceFen),
+  goodsNum: l.buyCount,
+  goodsAttribute: l.specs,
+  versions: l.versions,
+})
+
+export const orderArea: Area = {
+  '/orderdeliveryinfo/bookOrderTime': (ctx) => ok(bookingDays(shopOf(ctx.reqData))),
+
+  '/deliverycart/settleDeliveryCart': (ctx) => {
+    const userId = ctx.requireUser()
+    const settled = settlementOf(userId, shopOf(ctx.reqData))
+    return settled ? ok(settled) : fail('请选择商品')
+  },
+
+  '/appusercoupon/listusercoupon': (ctx) => {
+    const userId = ctx.requireUser()
+    const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    const now = new Date()
+    const kind = Number(q.couponType)
+    const shopType = q.shopType === undefined ? 1 : Number(q.shopType)
+    const shopId = q.shopId === undefined || q.shopId === '' ? null : Number(q.shopId)
+    const allPriceFen = q.allPrice === undefined || q.allPrice === '' || q.allPrice === null ? null : toFen(q.allPrice)
+    const list = userCoupons(userId).filter((c) => {
+      if (couponUsedBy(c.couponId)) return false
+      if (q.state !== undefined && Number(q.state) !== c.status) return false
+      if (shopType === 2) return c.shopType === 2 && kind === 1
+      if (kind === 1) return isShopCoupon(c) && (shopId === null || c.shopId === shopId)
+      if (kind === 2) return isRedEnvelope(c) && (shopId === null || c.shopId === 0 || c.shopId === shopId)
+      return false
+    })
+    return ok(list.map((c) => listed(c, now, allPriceFen)))
+  },
+
+  '/appusercoupon/listUserRedBack': (ctx) => {
+    const userId = ctx.requireUser()
+    const now = new Date()
+    return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
+  },
+
+  '/orderdeliveryinfo/settleAccount': (ctx) => {
+    const userId = ctx.requireUser()
+    const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    const shop = shopOf(q.shopId)
+    const p = priceCart(userId, shop, true)
+    const baseFen = p.goodsFen + p.boxFen + p.distFen
+    // Without chosen cart lines (the flash-sale checkout) there is no amount to judge the thresholds by.
+    const c = applyChoice(userId, shop, idList(q.couponIds), idList(q.redPacketIds), baseFen, p.lines.length > 0)
+    const answer: CouponSettlement = { orderPrice: fenToNumber(Math.max(0, baseFen - c.couponFen - c.redFen)), couponPrice: fenToNumber(c.couponFen) }
+    return ok(answer)
+  },
+
+  '/orderdeliveryinfo/getUserVipCouponDto': () => {
+    const offer: MemberOffer = { couponPrice: fenToNumber(memberOffer.couponPriceFen), monthCardPrice: fenToNumber(memberOffer.monthCardPriceFen) }
+    return ok(offer)
+  },
+
+  '/orderdeliveryinfo/userGenerateOrder': (ctx) => {
+    const userId = ctx.requireUser()
+    let priced: Priced | null = null
+    return createOrder(
+      ctx,
+      ctx.reqData,
+      (shop, delivery) => {
+        priced = priceCart(userId, shop, delivery)
+        if (!priced.lines.length) throw new Answer(fail('请选择商品'))
+        const d = ctx.reqData as DeliveryOrderDraft
+        const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), priced.goodsFen + priced.boxFen + toFen(shop.deliveryPrice), true)
+        return {
+          lines: priced.lines.map(orderLine),
+          goodsFen: priced.goodsFen,
+          boxFen: priced.boxFen,
+          distFen: priced.distFen,
+          couponFen: c.couponFen,
+          redFen: c.redFen,
+          couponIds: c.coupons.map((x) => x.couponId),
+          redIds: c.reds.map((x) => x.couponId),
+        }
+      },
+      () => {
+        const shopId = Number((ctx.reqData as DeliveryOrderDraft).shopId)
+        if (priced) cart.consume(userId, shopId, priced.lines)
+      },
+    )
+  },
+
+  // A flash-sale price is final: the activity order takes no coupon or red envelope.
+  '/orderdeliveryinfo/userGenerateActivityOrder': (ctx) =>
+    createOrder(
+      ctx,
+      ctx.reqData,
+      (shop, delivery) => {
+        const d = ctx.reqData as DeliveryOrderDraft
+        const offer = activityOffer(shop, Number(d.goodsId))
+        if (!offer) throw new Answer(fail('活动商品不存在'))
+        const line: OrderableLine = {
+          goodsId: offer.goods.id,
+          goodsName: offer.goods.name,
+          goodsPrimaryImg: offer.goods.picture,
+          specs: '',
+          attrs: '',
+          versions: 1,
+          buyCount: 1,
+          priceFen: offer.priceFen,
+          boxFen: 0,
+        }
+        return {
+          lines: [orderLine(line)],
+          goodsFen: offer.priceFen,
+          boxFen: 0,
+          distFen: delivery ? toFen(shop.deliveryPrice) : 0,
+          couponFen: 0,
+          redFen: 0,
+          couponIds: [],
+          redIds: [],
+        }
+      },
+      () => {},
+    ),
+
+  '/orderDelivery/deliveryOrderPay': (ctx) => {
+    const userId = ctx.requireUser()
+    const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    const order = findDeliveryOrder(q.outTradeNo, userId)
+    if (!order) return fail('订单不存在')
+    if (order.orderStatus !== 1) return fail('订单已支付或已关闭')
+    const provider = providerOfChannel[Number(q.payType)]
+    if (!provider) return fail('不支持的支付方式')
+    const s = orderState()
+    s.paySeq += 1
+    const payment: Payment = { id: `PAY${order.orderNumber}${pad(s.paySeq, 3)}`, orderNumber: order.orderNumber, provider, amountFen: toFen(order.orderPrice), state: 'open' }
+    s.payments.set(payment.id, payment)
+    return ok(providerOrder(payment, order.shopName))
+  },
+
+  '/orderdeliveryinfo/getDeleiveryOrderDetail': (ctx) => {
+    const userId = ctx.requireUser()
+    const order = findDeliveryOrder(ctx.reqData, userId)
+    if (!order) return fail('订单不存在')
+    const { userId: _owner, ...record } = clone(order)
+    void _owner
+    return ok(record)
+  },
+}

@@ -1,0 +1,25 @@
+// The payment provider's side: where a browser without a payment bridge reports
+// the person's choice, as WeChat Pay, Alipay or QQ wallet would notify the back
+// end. A paid notification marks the order paid in the order store.
+import { Hono } from 'hono'
+import { paymentIdOf, settlePayment } from '../areas/order'
+
+export function paymentStandIn(): Hono {
+  const app = new Hono()
+  app.post('/notify', async (c) => {
+    let body: unknown
+    try {
+      body = await c.req.json()
+    } catch {
+      return c.json({ code: 'FAIL', message: 'body is not JSON' }, 400)
+    }
+    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    const outcome = b.outcome
+    if (outcome !== 'paid' && outcome !== 'cancelled') return c.json({ code: 'FAIL', message: 'unknown outcome' }, 400)
+    const id = paymentIdOf(b.orderInfo)
+    if (!id) return c.json({ code: 'FAIL', message: 'no payment in orderInfo' }, 400)
+    if (!settlePayment(id, b.provider, outcome)) return c.json({ code: 'FAIL', message: 'unknown payment' }, 404)
+    return c.json({ code: 'SUCCESS', message: outcome })
+  })
+  return app
+}

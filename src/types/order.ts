@@ -1,0 +1,181 @@
+// Takeaway orders: the checkout's settlement and order-creation body, the
+// payment codes, and the order record the order calls answer.
+
+/** 0 unpaid, 1 WeChat, 2 Alipay, 3 QQ, 4 bank card: the payment choice stored on orders. */
+export type OrderPayType = 0 | 1 | 2 | 3 | 4
+/** The `payType` of a pay request: twice the `OrderPayType` less one (1 WeChat Pay, 3 Alipay, 5 QQ wallet). */
+export type PayChannel = 1 | 3 | 5 | 7
+export type PayProvider = 'wxpay' | 'alipay' | 'qq'
+
+/** 0 delivery, 1 pickup at the shop. */
+export type DistributionType = 0 | 1
+
+/** 1 unpaid, 2 paid and waiting, 3 in delivery, 4 finished, 5 after-sale, 6 closed, 7 delivery overdue. */
+export type DeliveryOrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** The body of `deliveryOrderPay`. */
+export interface PayRequest {
+  outTradeNo: string
+  payType: PayChannel
+}
+
+/** One bookable day of `bookOrderTime`. */
+export interface BookingDay {
+  dayTime: string
+  /** "HH:mm" texts. */
+  timeList: string[]
+}
+
+/** The answer of `getUserVipCouponDto`. */
+export interface MemberOffer {
+  /** What this order saves when the user becomes a member (yuan). */
+  couponPrice: number | string
+  /** Price of the membership card (yuan). */
+  monthCardPrice: number | string
+}
+
+/** A settled cart line, as the checkout lists it. */
+export interface SettledCartLine {
+  goodsId: number
+  goodsName: string
+  goodsPrimaryImg: string
+  specs?: string
+  attrs?: string
+  buyCount: number
+  specialPrice?: number | string
+  boxPrice?: number | string
+  /** Line total (yuan). */
+  allPrice: number | string
+  [k: string]: unknown
+}
+
+/** The answer of `settleDeliveryCart`: the chosen lines of one shop with their fees. */
+export interface DeliverySettlement {
+  /** Goods, packing and delivery fee of the chosen lines (yuan). */
+  allMoney: number | string
+  /** Expected delivery time ("HH:mm"). */
+  bookFinishTime: string
+  shopId: number
+  shopName: string
+  distTeamName: string
+  distPrice: number | string
+  boxPrice: number | string
+  deliveryGoodsDto: SettledCartLine[]
+}
+
+/** The flash-sale item the activity checkout receives whole (the fields it reads). */
+export interface ActivityCheckoutItem {
+  id: number
+  shopId: number
+  shopName: string
+  goodsId: number
+  goodsName: string
+  goodsImage: string
+  activityPrice: number | string
+  deliveryPrice: number | string
+  boxPrice: number | string
+  allMoney: number | string
+  bookFinishTime: string
+  distTeamName: string
+  [k: string]: unknown
+}
+
+/** The body of `userGenerateOrder` and `userGenerateActivityOrder`; fields of an absent address are left out. */
+export interface DeliveryOrderDraft {
+  brandName: string
+  contactsName?: string
+  contactsPhone?: string
+  couponIds: string[]
+  distTeamName: string
+  distributionType: DistributionType
+  isNewVipUser: 0 | 1
+  lat?: string
+  lon?: string
+  orderRemark: string
+  orderSource: '0'
+  payType: OrderPayType
+  redPacketIds: string[]
+  reservedPhone: string
+  sendTime: string
+  shippingAddress?: string
+  shopId: number
+  tablewareRemark: string
+  takeTime: ''
+  goodsId?: number
+  actId?: number
+  /** 1 as soon as possible, 2 a booked time. */
+  isBookOrder: 1 | 2
+}
+
+/** One goods line of an order. */
+export interface DeliveryOrderLine {
+  goodsId: number
+  goodsName: string
+  goodsPrimaryImg: string
+  goodsPrice: number
+  goodsNum: number
+  /** The chosen spec as the cart wrote it. */
+  goodsAttribute: string
+  versions: number
+}
+
+/** A takeaway order, flat, as `getDeleiveryOrderDetail` answers it. */
+export interface DeliveryOrder {
+  id: number
+  orderNumber: string
+  orderStatus: DeliveryOrderStatus
+  /** 0 or 1 the shop prepares the order, 2 in delivery, 3 delivered. */
+  distStatus: number
+  distributionType: DistributionType
+  payType: OrderPayType
+  /** 2 = a group order. */
+  orderType: number
+  orderSource: string
+  shopId: number
+  shopName: string
+  shopHeadImg: string
+  reservationCall: string
+  shopAddress: string
+  shopLat: number
+  shopLon: number
+  createTime: string
+  payTime: string | null
+  sendTime: string
+  finishTime: string | null
+  /** 1 as soon as possible, 2 a booked time. */
+  isBookOrder: number
+  contactsName: string
+  contactsPhone: string
+  reservedPhone: string
+  shippingAddress: string
+  lat: number | string | null
+  lon: number | string | null
+  getCode: string | null
+  orderRemark: string
+  tablewareRemark: string
+  orderGoodsList: DeliveryOrderLine[]
+  /** Amount to pay or paid (yuan). */
+  orderPrice: number
+  goodsPrice: number
+  boxPrice: number
+  distributionPrice: number
+  distTeamName: string
+  shopActivityExpend: number
+  platformActivityExpend: number
+  groupBookingPrice: number
+  isNewVipUser: number
+  vipCardPrice: number
+  vipCouponPrice: number
+  couponIds: string[]
+  redPacketIds: string[]
+  /** The rider's id; 0 = none assigned yet. */
+  distributionId: number
+  distributionPhone: string | null
+  distributionPerson: string | null
+  distPersonImg: string | null
+  /** The rider's position as texts. */
+  qsLat: string | null
+  qsLon: string | null
+  evaluateStatus: number
+  userId: number
+}
