@@ -1,7 +1,152 @@
-// Seam: the full mock back end arrives with the back-end client work.
-import { Hono } from 'hono'
-export function createMockApp(): Hono {
+// The mock back end: the API under /api with the request and answer envelopes,
+// the stand-ins for the outside services, and the test controls under /__mock.
+import { Hono, type Context, type Next } from 'hono'
+import { ACCOUNT_CANCELLED_MSG, Answer, LOGIN_EXPIRED_MSG, accountStatus, fail, issueToken, userIdOfToken, type Area, type Envelope, type Handler, type MockContext } from './core'
+import { areas as defaultAreas } from './areas/index'
+import { standins } from './standins/index'
+import { controlRoutes, DROP_HEADER, logRequest, takeFault } from './controls'
+import { findUser, lastSms, users } from './areas/auth'
+import { toUserInfo } from './seed/users'
+
+/** Every path the mock answers; anything else belongs to the app's own files. */
+export const MOCK_PREFIXES = ['/api', '/__mock', '/mock-map', '/mock-oss', '/mock-chat', '/mock-pay']
+
+export function isMockPath(pathname: string): boolean {
+  return MOCK_PREFIXES.some((p) => pathname === p || pathname.startsWith(p + '/'))
+}
+
+/** Calls whose body is only {reqData}: the rider map's own reminder. */
+const BARE_BODY_PATHS = new Set(['/orderdeliveryinfo/orderReminder'])
+const LOG_BODY_LIMIT = 64 * 1024
+
+export function buildTable(list: Area[]): Map<string, Handler> {
+  const table = new Map<string, Handler>()
+  for (const area of list) {
+    for (const [path, handler] of Object.entries(area)) {
+      if (table.has(path)) console.warn(`[mock] ${path} is served by two areas; the first one answers`)
+      else table.set(path, handler)
+    }
+  }
+  return table
+}
+
+/** Why a body is not a request envelope, or null when it is one. */
+export function envelopeProblem(body: unknown, path: string): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return '请求格式错误：请求体须为 JSON 对象'
+  const keys = Object.keys(body)
+  if (BARE_BODY_PATHS.has(path) && keys.length === 1 && keys[0] === 'reqData') return null
+  const b = body as Record<string, unknown>
+  if (b.appWebFlag !== 'string') return '请求格式错误：appWebFlag 须为 "string"'
+  if (b.sysId !== 'string') return '请求格式错误：sysId 须为 "string"'
+  const extra = keys.filter((k) => k !== 'appWebFlag' && k !== 'sysId' && k !== 'reqData')
+  if (extra.length) return `请求格式错误：多余的字段 ${extra.join(', ')}`
+  return null
+}
+
+function headerRecord(c: Context): Record<string, string> {
+  const out: Record<string, string> = {}
+  c.req.raw.headers.forEach((v, k) => {
+    out[k] = v
+  })
+  return out
+}
+
+async function bodyForLog(req: Request): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined
+  const type = req.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('multipart/form-data')) {
+      const form = await req.clone().formData()
+      const out: Record<string, unknown> = {}
+      form.forEach((v, k) => {
+        out[k] = typeof v === 'string' ? v : { file: (v as File).name, size: (v as Blob).size, type: (v as Blob).type }
+      })
+      return out
+    }
+    const text = await req.clone().text()
+    if (text === '') return ''
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text.length > LOG_BODY_LIMIT ? text.slice(0, LOG_BODY_LIMIT) + '…' : text
+    }
+  } catch {
+    return '[unreadable body]'
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function logAndFault(c: Context, next: Next): Promise<Response | void> {
+  const path = c.req.path
+  if (!isMockPath(path) || path.startsWith('/__mock')) return next()
+  logRequest({ method: c.req.method, path, query: c.req.query(), headers: headerRecord(c), body: await bodyForLog(c.req.raw) })
+  const fault = takeFault(path)
+  if (!fault) return next()
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
+  if (fault.code !== undefined || fault.msg !== undefined) return c.json({ code: fault.code ?? 1, msg: fault.msg ?? 'mock 注入的故障', data: null })
+  return next()
+}
+
+export interface MockAppOptions {
+  /** The areas to serve; all of areas/index.ts when absent. */
+  areas?: Area[]
+}
+
+export function createMockApp(options: MockAppOptions = {}): Hono {
+  const table = buildTable(options.areas ?? defaultAreas)
   const app = new Hono()
-  app.post('/api/*', (c) => c.json({ code: 1, msg: `mock: ${c.req.path} is not served`, data: null }))
+
+  app.use('*', logAndFault)
+
+  app.route('/__mock', controlRoutes({ lastSms }))
+  // A login without the SMS road, for tests that start logged in.
+  app.post('/__mock/token', async (c) => {
+    const body = await c.req.json().catch(() => ({}))
+    const u = body.userId !== undefined ? findUser(Number(body.userId)) : body.phone ? users().find((x) => x.phoneNumber === String(body.phone)) : findUser(25)
+    if (!u) return c.json({ error: 'no such user' }, 404)
+    return c.json({ token: issueToken(u.id), userInfo: toUserInfo(u) })
+  })
+
+  app.post('/api/*', async (c) => {
+    const path = c.req.path.slice('/api'.length)
+    const text = await c.req.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return c.json(fail('请求格式错误：请求体不是 JSON'), 400)
+    }
+    const problem = envelopeProblem(body, path)
+    if (problem) return c.json(fail(problem), 400)
+    const handler = table.get(path)
+    if (!handler) return c.json(fail(`mock 后端未提供接口 ${path}`, 404), 404)
+
+    const userId = userIdOfToken(c.req.header('authorization-vexa-app'))
+    const ctx: MockContext = {
+      path,
+      reqData: (body as { reqData?: unknown }).reqData,
+      headers: headerRecord(c),
+      userId,
+      requireUser() {
+        if (userId === null || accountStatus(userId) === 'missing') throw new Answer(fail(LOGIN_EXPIRED_MSG))
+        if (accountStatus(userId) === 'cancelled') throw new Answer(fail(ACCOUNT_CANCELLED_MSG))
+        return userId
+      },
+    }
+    try {
+      const env: Envelope | undefined = await handler(ctx)
+      if (!env || typeof env !== 'object' || typeof env.code !== 'number') throw new Error(`${path} gave no envelope`)
+      return c.json(env)
+    } catch (err) {
+      if (err instanceof Answer) return c.json(err.envelope)
+      console.error(`[mock] ${path} failed:`, err)
+      return c.json({ code: 500, msg: `服务器内部错误：${err instanceof Error ? err.message : String(err)}`, data: null }, 500)
+    }
+  })
+  app.all('/api/*', (c) => c.json(fail(`请求格式错误：接口只接受 POST，收到 ${c.req.method}`), 405))
+
+  for (const s of standins) app.route(s.prefix, s.routes())
   return app
 }

@@ -42,3 +42,44 @@ export function defineState<T>(name: string, init: () => T): () => T {
 export function resetAllState(): void {
   for (const slot of slots.values()) slot.value = slot.init()
 }
+
+/** The two answer texts the app's client acts on. */
+export const LOGIN_EXPIRED_MSG = '登录失效,请重新登录!'
+export const ACCOUNT_CANCELLED_MSG = '当前用户已被注销，如有异议请联系管理员!'
+
+// Logins: a token the mock issued maps to its user until a reset or a revoke.
+const tokens = defineState('core.tokens', () => new Map<string, number>())
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export function issueToken(userId: number): string {
+  const token = `mk${userId}.${randomToken()}`
+  tokens().set(token, userId)
+  return token
+}
+
+export function userIdOfToken(token: string | null | undefined): number | null {
+  if (!token) return null
+  return tokens().get(token) ?? null
+}
+
+/** Ends every login of a user (logout on the back end, account cancellation). */
+export function revokeTokens(userId: number): void {
+  for (const [t, id] of tokens()) if (id === userId) tokens().delete(t)
+}
+
+export type AccountStatus = 'active' | 'cancelled' | 'missing'
+let accountStatusOf: (userId: number) => AccountStatus = () => 'active'
+
+/** The user area tells the core whether an account still stands. */
+export function setAccountStatusCheck(fn: (userId: number) => AccountStatus): void {
+  accountStatusOf = fn
+}
+
+export function accountStatus(userId: number): AccountStatus {
+  return accountStatusOf(userId)
+}

@@ -1,5 +1,43 @@
-// Seam: the mock back end plugs into the dev server with the back-end client work.
-import type { Plugin } from 'vite'
+// The mock back end inside the dev server, on the same origin as the app. The
+// mock is loaded through the dev server so that edits to an area take effect
+// on the next request; its state starts again from the seed when a file changes.
+import type { Plugin, ViteDevServer } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+const PREFIXES = ['/api', '/__mock', '/mock-map', '/mock-oss', '/mock-chat', '/mock-pay']
+const isMock = (url: string) => {
+  const path = url.split('?')[0]
+  return PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
+}
+
 export function mockBackendPlugin(): Plugin {
-  return { name: 'tesmio-mock-backend' }
+  return {
+    name: 'tesmio-mock-backend',
+    apply: 'serve',
+    configureServer(server: ViteDevServer) {
+      let current: { key: unknown; listener: (req: IncomingMessage, res: ServerResponse) => Promise<void> } | null = null
+      async function listener() {
+        const appMod = await server.ssrLoadModule('/mock-backend/app.ts')
+        if (current?.key !== appMod) {
+          const { nodeListener } = await server.ssrLoadModule('/mock-backend/adapter.ts')
+          const app = appMod.createMockApp()
+          current = { key: appMod, listener: nodeListener((req: Request, env: unknown) => app.fetch(req, env)) }
+        }
+        return current!.listener
+      }
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || !isMock(req.url)) return next()
+        listener()
+          .then((l) => l(req, res))
+          .catch((err) => {
+            console.error('[mock] failed:', err)
+            if (!res.headersSent) {
+              res.statusCode = 500
+              res.setHeader('content-type', 'application/json; charset=utf-8')
+            }
+            res.end(JSON.stringify({ code: 500, msg: `mock 后端出错：${err instanceof Error ? err.message : String(err)}`, data: null }))
+          })
+      })
+    },
+  }
 }

@@ -1,0 +1,19 @@
+// Node's request listener for the mock app, shared by the dev-server plugin and
+// the standalone server. A dropped-connection fault cuts the socket instead of answering.
+import { getRequestListener } from '@hono/node-server'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { DROP_HEADER } from './controls'
+
+type FetchFn = (req: Request, env: { incoming: IncomingMessage; outgoing: ServerResponse }) => Response | Promise<Response>
+
+export function nodeListener(fetch: FetchFn): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+  return getRequestListener(async (req, bindings) => {
+    const env = bindings as unknown as { incoming: IncomingMessage; outgoing: ServerResponse }
+    const res = await fetch(req, env)
+    if (res.headers.get(DROP_HEADER)) {
+      env.incoming.socket.destroy()
+      return new Response(null, { status: 599 })
+    }
+    return res
+  }) as (req: IncomingMessage, res: ServerResponse) => Promise<void>
+}

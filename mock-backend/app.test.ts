@@ -1,0 +1,165 @@
+// @vitest-environment node
+// The mock's API door: the envelope check, the login check, unknown paths, the
+// test controls and one whole SMS login.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTable, createMockApp } from './app'
+import { ACCOUNT_CANCELLED_MSG, LOGIN_EXPIRED_MSG, type Area } from './core'
+import { areas } from './areas/index'
+import { catalogueTable } from '../src/service/api/catalogueTable.fixture'
+
+const app = createMockApp()
+const envelope = (reqData?: unknown) => JSON.stringify(reqData === undefined ? { appWebFlag: 'string', sysId: 'string' } : { appWebFlag: 'string', reqData, sysId: 'string' })
+
+async function call(path: string, reqData?: unknown, token?: string, a = app) {
+  const res = await a.request(`/api${path}`, { method: 'POST', body: envelope(reqData), headers: { 'content-type': 'application/json', ...(token ? { 'Authorization-vexa-app': token } : {}) } })
+  return { status: res.status, headers: res.headers, body: await res.json().catch(() => null) }
+}
+
+const control = (path: string, body?: unknown, method = 'POST') =>
+  app.request(`/__mock${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+
+async function tokenFor(userId: number): Promise<string> {
+  return (await (await control('/token', { userId })).json()).token
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  await control('/reset')
+})
+
+describe('envelope check', () => {
+  it.each([
+    ['not JSON', 'hello', '请求体不是 JSON'],
+    ['a JSON list', '[1]', 'JSON 对象'],
+    ['appWebFlag missing', '{"sysId":"string","reqData":1}', 'appWebFlag'],
+    ['sysId of another value', '{"appWebFlag":"string","sysId":"web"}', 'sysId'],
+    ['an unknown field', '{"appWebFlag":"string","sysId":"string","data":1}', '多余的字段 data'],
+    ['only reqData, on an ordinary path', '{"reqData":""}', 'appWebFlag'],
+  ])('%s is refused with a clear msg', async (_name, raw, words) => {
+    const res = await app.request('/api/systheme/appSelThemeByType', { method: 'POST', body: raw })
+    const body = await res.json()
+    expect(body.code).toBe(1)
+    expect(body.msg).toContain(words)
+  })
+
+  it('takes the rider map reminder with only reqData', async () => {
+    const token = await tokenFor(25)
+    const res = await app.request('/api/orderdeliveryinfo/orderReminder', { method: 'POST', body: '{"reqData":{"remindType":0,"orderNumber":"D1"}}', headers: { 'Authorization-vexa-app': token } })
+    expect(await res.json()).toMatchObject({ code: 0 })
+  })
+
+  it('names a path it does not serve, and refuses other methods', async () => {
+    expect((await call('/appuser/noSuchCall', '')).body).toEqual({ code: 404, msg: 'mock 后端未提供接口 /appuser/noSuchCall', data: null })
+    const get = await app.request('/api/systheme/appSelThemeByType')
+    expect((await get.json()).code).not.toBe(0)
+  })
+
+  it('answers a crashing handler with code 500 and its message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const boom: Area = { '/x/boom': () => { throw new Error('kaputt') } }
+    const res = await call('/x/boom', '', undefined, createMockApp({ areas: [boom] }))
+    expect(res.status).toBe(500)
+    expect(res.body).toMatchObject({ code: 500, msg: expect.stringContaining('kaputt') })
+  })
+})
+
+describe('areas', () => {
+  it('serve only catalogue paths, each from one area', () => {
+    const documented = new Set(catalogueTable.map(([, , p]) => p))
+    const served = areas.flatMap((a) => Object.keys(a))
+    expect(served.filter((p) => !documented.has(p))).toEqual([])
+    expect(served.length).toBe(buildTable(areas).size)
+  })
+})
+
+describe('login check', () => {
+  it.each([
+    ['no token', undefined],
+    ['a token the mock never issued', 'mk25.forged'],
+  ])('%s answers the login-expired text', async (_name, token) => {
+    expect((await call('/appuser/getloginuserinfo', '', token)).body).toMatchObject({ code: 1, msg: LOGIN_EXPIRED_MSG })
+  })
+
+  it('a reset ends every login', async () => {
+    const token = await tokenFor(25)
+    expect((await call('/appuser/getloginuserinfo', '', token)).body.data.id).toBe(25)
+    await control('/reset')
+    expect((await call('/appuser/getloginuserinfo', '', token)).body.msg).toBe(LOGIN_EXPIRED_MSG)
+  })
+
+  it('a cancelled account answers the cancelled text, on calls and on login', async () => {
+    const token = await tokenFor(29)
+    expect((await call('/appuser/getloginuserinfo', '', token)).body.msg).toBe(ACCOUNT_CANCELLED_MSG)
+    await call('/common/sendsms', { mobile: '13500135000', usr: 1 })
+    const { code } = await (await control('/sms?phone=13500135000', undefined, 'GET')).json()
+    expect((await call('/appuser/notelogin', { phoneNumber: '13500135000', authCode: code })).body.msg).toBe(ACCOUNT_CANCELLED_MSG)
+  })
+})
+
+describe('SMS login', () => {
+  it('sends a code, logs in with it once, and answers the user record', async () => {
+    expect((await call('/common/sendsms', { mobile: '13800138000', usr: 1 })).body.code).toBe(0)
+    const sms = await (await control('/sms?phone=13800138000', undefined, 'GET')).json()
+    expect(sms.code).toMatch(/^\d{6}$/)
+    const wrong = String((Number(sms.code) + 1) % 1_000_000).padStart(6, '0')
+    expect((await call('/appuser/notelogin', { phoneNumber: '13800138000', authCode: wrong })).body.code).not.toBe(0)
+    const login = await call('/appuser/notelogin', { phoneNumber: '13800138000', authCode: sms.code })
+    expect(login.body).toMatchObject({ code: 0, data: expect.any(String) })
+    const user = (await call('/appuser/getloginuserinfo', 'cid-1', login.body.data)).body
+    expect(user.data).toMatchObject({ id: 25, phoneNumber: '13800138000', isVip: 1 })
+    expect(Object.keys(user.data).sort()).toEqual(['description', 'headPortrait', 'id', 'isVip', 'nickName', 'phoneNumber', 'qqOpenId', 'registrationId', 'vipOverTime', 'wxUnionId', 'zfbUserId'])
+    expect((await call('/appuser/notelogin', { phoneNumber: '13800138000', authCode: sms.code })).body.code).not.toBe(0)
+  })
+
+  it.each([['', '手机号不能为空'], ['1380013800', '手机号格式不正确'], ['12800138000', '手机号格式不正确']])('refuses to send to %j', async (mobile, msg) => {
+    expect((await call('/common/sendsms', { mobile, usr: 1 })).body).toMatchObject({ code: 1, msg })
+  })
+
+  it('a new phone number becomes a new account; the social logins find their bound account', async () => {
+    await call('/common/sendsms', { mobile: '13312345678', usr: 1 })
+    const { code } = await (await control('/sms?phone=13312345678', undefined, 'GET')).json()
+    const token = (await call('/appuser/notelogin', { phoneNumber: '13312345678', authCode: code })).body.data
+    expect((await call('/appuser/getloginuserinfo', '', token)).body.data).toMatchObject({ id: 1001, phoneNumber: '13312345678' })
+    const wx = (await call('/appuser/wxuserlogin', { nickName: 'x', wxOpenId: 'wx-open-26', wxUnionId: 'wx-union-26', headPortrait: '' })).body.data
+    expect((await call('/appuser/getloginuserinfo', '', wx)).body.data.id).toBe(26)
+    expect((await call('/appuser/zfbuserlogin', {})).body.code).not.toBe(0)
+  })
+})
+
+describe('test controls', () => {
+  it('a fault refuses with its code and msg as many times as asked, then the path answers again', async () => {
+    await control('/fault', { path: '/systheme/appSelThemeByType', code: 7, msg: '系统繁忙', times: 2 })
+    expect((await call('/systheme/appSelThemeByType', '')).body).toEqual({ code: 7, msg: '系统繁忙', data: null })
+    expect((await call('/systheme/appSelThemeByType', '')).body.code).toBe(7)
+    expect((await call('/systheme/appSelThemeByType', '')).body.code).toBe(0)
+  })
+
+  it('a fault can answer the login-expired text for a path the app calls', async () => {
+    await control('/fault', { path: '/api/systheme/appSelThemeByType', msg: LOGIN_EXPIRED_MSG })
+    expect((await call('/systheme/appSelThemeByType', '')).body).toMatchObject({ code: 1, msg: LOGIN_EXPIRED_MSG })
+  })
+
+  it('a dropped connection is marked for the server to cut, after the delay', async () => {
+    await control('/fault', { path: '/mock-map/ws/geocoder/v1/', drop: true, delayMs: 60 })
+    const t0 = Date.now()
+    const res = await app.request('/mock-map/ws/geocoder/v1/?location=30.27,120.15')
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(55)
+    expect(res.headers.get('x-mock-drop')).toBe('1')
+  })
+
+  it('refuses a fault without a path', async () => {
+    expect((await control('/fault', { code: 1 })).status).toBe(400)
+  })
+
+  it('logs requests as received, newest last, until cleared', async () => {
+    await call('/common/sendsms', { mobile: '13800138000', usr: 1 }, 'tok-x')
+    await call('/systheme/appSelThemeByType')
+    const log = await (await control('/log', undefined, 'GET')).json()
+    expect(log.map((r: { path: string }) => r.path)).toEqual(['/api/common/sendsms', '/api/systheme/appSelThemeByType'])
+    expect(log[0].headers['authorization-vexa-app']).toBe('tok-x')
+    expect(log[0].body).toEqual({ appWebFlag: 'string', reqData: { mobile: '13800138000', usr: 1 }, sysId: 'string' })
+    expect(log[1].body).toEqual({ appWebFlag: 'string', sysId: 'string' })
+    await control('/log', undefined, 'DELETE')
+    expect(await (await control('/log', undefined, 'GET')).json()).toEqual([])
+  })
+})

@@ -1,0 +1,17 @@
+// Every area of the mock back end, one line each.
+import type { Area } from '../core'
+import { authArea } from './auth'
+import { themeArea } from './theme'
+import { orderReminderArea } from './orderReminder'
+import { homeArea } from './home'
+import { shopListArea } from './shopList'
+import { orderArea } from './order'
+
+export const areas: Area[] = [
+  authArea,
+  themeArea,
+  orderReminderArea,
+  homeArea,
+  shopListArea,
+  orderArea,
+]

@@ -1,0 +1,116 @@
+// Test controls of the mock (never part of the app): reset to the seed, faults
+// injected per path, and the log of requests as they arrived.
+import { Hono } from 'hono'
+import { defineState, resetAllState } from './core'
+
+export interface Fault {
+  path: string
+  /** Answer with this envelope code (1 when only msg is given). */
+  code?: number
+  msg?: string
+  /** Wait this long before answering (or before the refusal / the drop). */
+  delayMs?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** How many requests it hits; every request until a reset when absent. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  /** Header names in lower case, as the server sees them. */
+  headers: Record<string, string>
+  /** Parsed JSON when the body is JSON, else its text; form uploads list their fields. */
+  body: unknown
+}
+
+/** Marks a response whose connection the server adapter must cut instead of answering. */
+export const DROP_HEADER = 'x-mock-drop'
+
+const faults = defineState('controls.faults', () => [] as Array<Fault & { left: number }>)
+const log = defineState('controls.log', () => ({ seq: 0, rows: [] as LoggedRequest[] }))
+const LOG_LIMIT = 1000
+
+const trimSlash = (p: string) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p)
+
+function matches(faultPath: string, requestPath: string): boolean {
+  const f = trimSlash(faultPath)
+  const r = trimSlash(requestPath)
+  return r === f || r === `/api${f.startsWith('/') ? f : '/' + f}`
+}
+
+export function addFault(f: Fault): void {
+  faults().push({ ...f, left: f.times ?? Infinity })
+}
+
+export function clearFaults(): void {
+  faults().length = 0
+}
+
+/** The fault that hits this request, counted; null when none. */
+export function takeFault(path: string): Fault | null {
+  const f = faults().find((x) => x.left > 0 && matches(x.path, path))
+  if (!f) return null
+  f.left -= 1
+  return f
+}
+
+export function logRequest(row: Omit<LoggedRequest, 'seq'>): void {
+  const l = log()
+  l.seq += 1
+  l.rows.push({ seq: l.seq, ...row })
+  if (l.rows.length > LOG_LIMIT) l.rows.splice(0, l.rows.length - LOG_LIMIT)
+}
+
+export function requestLog(): LoggedRequest[] {
+  return log().rows
+}
+
+export interface SmsSource {
+  lastSms(phone: string): { phone: string; code: string; usr: unknown; sentAt: number } | null
+}
+
+export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): Hono {
+  const c = new Hono()
+  c.post('/reset', (ctx) => {
+    resetAllState()
+    onReset()
+    return ctx.json({ ok: true })
+  })
+  c.post('/fault', async (ctx) => {
+    const body = await ctx.req.json().catch(() => null)
+    if (!body || typeof body !== 'object' || typeof body.path !== 'string' || !body.path.startsWith('/')) {
+      return ctx.json({ ok: false, error: 'body must be {path: "/…", code?, msg?, delayMs?, drop?, times?}' }, 400)
+    }
+    const f: Fault = { path: body.path }
+    if (body.code !== undefined) f.code = Number(body.code)
+    if (body.msg !== undefined) f.msg = String(body.msg)
+    if (body.delayMs !== undefined) f.delayMs = Math.max(0, Number(body.delayMs) || 0)
+    if (body.drop) f.drop = true
+    if (body.times !== undefined) f.times = Math.max(0, Math.floor(Number(body.times) || 0))
+    addFault(f)
+    return ctx.json({ ok: true, fault: f })
+  })
+  c.delete('/fault', (ctx) => {
+    clearFaults()
+    return ctx.json({ ok: true })
+  })
+  c.get('/log', (ctx) => {
+    const path = ctx.req.query('path')
+    const rows = path ? requestLog().filter((r) => matches(path, r.path)) : requestLog()
+    return ctx.json(rows)
+  })
+  c.delete('/log', (ctx) => {
+    log().rows.length = 0
+    return ctx.json({ ok: true })
+  })
+  c.get('/sms', (ctx) => {
+    const phone = ctx.req.query('phone') ?? ''
+    const last = sms.lastSms(phone)
+    return last ? ctx.json(last) : ctx.json({ error: `no code was sent to ${phone}` }, 404)
+  })
+  return c
+}

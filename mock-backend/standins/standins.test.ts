@@ -1,0 +1,97 @@
+// @vitest-environment node
+// The stand-ins for the outside services, through the mock app.
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from '../app'
+import { registerObject } from './oss'
+import { compressPolyline } from './map'
+import { gazetteer } from '../seed/gazetteer'
+
+const app = createMockApp()
+const getJson = async (url: string) => (await app.request(url)).json()
+
+/** The app's decoding of the compressed route form. */
+function decode(list: number[]): Array<[number, number]> {
+  const v = [...list]
+  for (let i = 2; i < v.length; i++) v[i] = v[i - 2] + v[i] / 1e6
+  const out: Array<[number, number]> = []
+  for (let i = 0; i + 1 < v.length; i += 2) out.push([v[i], v[i + 1]])
+  return out
+}
+
+describe('map web service', () => {
+  it('reverse-geocodes to the nearest place in the answer shape the screens read', async () => {
+    const square = gazetteer.find((p) => p.name === '武林广场')!
+    const body = await getJson(`/mock-map/ws/geocoder/v1/?location=${square.lat},${square.lng}&key=k`)
+    expect(body.status).toBe(0)
+    expect(body.result.formatted_addresses.recommend).toBe('武林广场')
+    expect(body.result.address_component).toMatchObject({ province: '浙江省', city: '杭州市', district: '拱墅区' })
+    expect(body.result.location).toEqual({ lat: square.lat, lng: square.lng })
+    expect(body.result.ad_info).toMatchObject({ city: '杭州市', adcode: '330105' })
+  })
+
+  it.each(['', 'abc', '30.27', '30.27,', '91,120'])('answers a bad location %j with a non-zero status', async (loc) => {
+    expect((await getJson(`/mock-map/ws/geocoder/v1/?location=${loc}`)).status).not.toBe(0)
+  })
+
+  it('suggests places by keyword, the region first and everywhere when the region has none', async () => {
+    const here = await getJson(`/mock-map/ws/place/v1/suggestion/?keyword=${encodeURIComponent('湖滨')}&region=${encodeURIComponent('杭州市')}`)
+    expect(here.data[0]).toMatchObject({ title: '湖滨银泰in77', city: '杭州市', location: { lat: expect.any(Number), lng: expect.any(Number) } })
+    const elsewhere = await getJson(`/mock-map/ws/place/v1/suggestion/?keyword=${encodeURIComponent('湖滨')}&region=${encodeURIComponent('太原市')}`)
+    expect(elsewhere.data.map((d: { title: string }) => d.title)).toEqual(here.data.map((d: { title: string }) => d.title))
+    expect((await getJson('/mock-map/ws/place/v1/suggestion/?keyword=&region=x')).status).not.toBe(0)
+  })
+
+  it('answers a driving route whose compressed polyline decodes from start to end', async () => {
+    const body = await getJson('/mock-map/ws/direction/v1/driving/?from=30.2741,120.1551&to=30.2587,120.1631&key=k')
+    const pts = decode(body.result.routes[0].polyline)
+    expect(pts[0]).toEqual([30.2741, 120.1551])
+    expect(pts.at(-1)![0]).toBeCloseTo(30.2587, 5)
+    expect(pts.at(-1)![1]).toBeCloseTo(120.1631, 5)
+    expect(pts.length).toBeGreaterThan(4)
+    expect(compressPolyline([{ lat: 1, lng: 2 }, { lat: 1.000001, lng: 1.999998 }])).toEqual([1, 2, 1, -2])
+    expect((await getJson('/mock-map/ws/direction/v1/driving/?from=0,0&to=30.2,120.1')).status).not.toBe(0)
+  })
+})
+
+describe('object storage', () => {
+  it('takes a browser-form upload under its key and gives it back', async () => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ key: 'quillos/2027/1700000000000123', OSSAccessKeyId: '', policy: '', signature: '', success_action_status: '200' })) form.append(k, v)
+    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), 'a.png')
+    const up = await app.request('/mock-oss/vexa-pic/', { method: 'POST', body: form })
+    expect(up.status).toBe(200)
+    const got = await app.request('/mock-oss/vexa-pic/quillos/2027/1700000000000123')
+    expect([got.status, got.headers.get('content-type'), await got.text()]).toEqual([200, 'image/png', 'PNGDATA'])
+    expect((await app.request('/mock-oss/vexa-avatar/quillos/2027/1700000000000123')).status).toBe(404)
+  })
+
+  it('refuses an upload without key or file', async () => {
+    const form = new FormData()
+    form.append('key', 'k')
+    expect((await app.request('/mock-oss/vexa-pic/', { method: 'POST', body: form })).status).toBe(400)
+  })
+
+  it('serves registered seed files and draws seed pictures the same way every time', async () => {
+    registerObject('vexa-pic', 'file-address/city.json', '{"list":[]}', 'application/json')
+    expect(await getJson('/mock-oss/vexa-pic/file-address/city.json')).toEqual({ list: [] })
+    const a = await app.request('/mock-oss/vexa-pic/seed/shop-7.svg?label=%E9%9D%A2&bg=FF901B')
+    const svg = await a.text()
+    expect(a.headers.get('content-type')).toContain('image/svg+xml')
+    expect(svg).toContain('>面</text>')
+    expect(svg).toContain('#FF901B')
+    expect(await (await app.request('/mock-oss/vexa-pic/seed/shop-7.svg?label=%E9%9D%A2&bg=FF901B')).text()).toBe(svg)
+    const hostile = await (await app.request('/mock-oss/vexa-pic/seed/x.svg?label=%3Cscript%3E')).text()
+    expect(hostile).not.toContain('<script>')
+  })
+})
+
+describe('chat service', () => {
+  it('gives a chat page per user and the user conversation list', async () => {
+    const page = await (await app.request('/mock-chat/index/index/index/c/25/f/0')).text()
+    expect(page).toContain('在线客服')
+    const list = await getJson('/mock-chat/index/index/chatList/c/25')
+    expect(list.data[0]).toEqual(expect.objectContaining({ kefu_name: expect.any(String), unread: expect.any(Number), user_id: expect.any(Number) }))
+    expect((await getJson('/mock-chat/list?id=25')).data).toEqual(list.data)
+    expect((await getJson('/mock-chat/index/index/chatList/c/')).data).toEqual([])
+  })
+})
