@@ -2,7 +2,7 @@
 // was stored, seed files registered by areas, and drawn seed pictures.
 import { Hono } from 'hono'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineState } from '../core'
 import { drawPicture } from './picture'
@@ -39,14 +39,24 @@ const types: Record<string, string> = {
 }
 const pictureExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'])
 
-const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)), '..')
+let root: string | null = null
+function repoRoot(): string {
+  if (root === null) {
+    try {
+      root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+    } catch {
+      root = process.cwd()
+    }
+  }
+  return root
+}
 
 /** The app's packaged picture of the same key, so the bucket's fixed pictures match the app's. */
 function packagedFile(key: string): StoredObject | null {
   const rel = normalize(key)
   if (rel.startsWith('..') || rel.includes('\0')) return null
-  const file = join(repoRoot, 'public', rel)
-  if (!file.startsWith(join(repoRoot, 'public')) || !existsSync(file) || !statSync(file).isFile()) return null
+  const file = join(repoRoot(), 'public', rel)
+  if (!file.startsWith(join(repoRoot(), 'public')) || !existsSync(file) || !statSync(file).isFile()) return null
   return { body: readFileSync(file), contentType: types[extname(file).toLowerCase()] ?? 'application/octet-stream' }
 }
 

@@ -1,0 +1,155 @@
+// The map web service: reverse geocoding, place suggestions and driving routes.
+// Each is a GET to the service address with the key (a setting that is never
+// logged); an answer that is not a success of the expected shape is a rejection.
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { settings } from '@/settings'
+
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+export interface MapServiceFailure extends HttpFailure {
+  /** The service's own status when it answered with one. */
+  status?: number
+}
+
+export interface ReverseGeocodeResult {
+  /** `formatted_addresses.recommend`. */
+  recommend: string
+  address: string
+  province: string
+  city: string
+  district: string
+  street: string
+  location: LatLng
+  adcode: string
+  /** The service's `result` as received, for readers that need more. */
+  raw: Record<string, unknown>
+}
+
+/** One suggestion as received; the app reads these fields and keeps the whole item. */
+export interface PlaceSuggestion {
+  id?: string
+  title: string
+  address: string
+  province: string
+  city: string
+  district: string
+  location: LatLng
+  [field: string]: unknown
+}
+
+export interface DrivingRoute {
+  /** The compressed form as the service sends it. */
+  polyline: number[]
+  points: LatLng[]
+  distance: number
+  duration: number
+}
+
+function base(): string {
+  return settings.mapServiceBaseUrl.replace(/\/+$/, '')
+}
+
+const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+
+function latLngOf(v: unknown): LatLng | null {
+  if (!isObj(v)) return null
+  const lat = num(v.lat)
+  const lng = num(v.lng)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
+}
+
+function reject(errMsg: string, status?: number): never {
+  const f: MapServiceFailure = { errMsg }
+  if (status !== undefined) f.status = status
+  throw f
+}
+
+/** GET of one service path; resolves with the body when its status is 0. */
+async function query(path: string, params: Array<[string, string]>): Promise<Record<string, any>> {
+  const qs = [...params, ['key', settings.mapServiceKey] as [string, string]].map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%2C/gi, ',')}`).join('&')
+  // A transport failure rejects here with the transport's record; the URL (and its key) is never part of it.
+  const res = await httpRequest({ url: `${base()}${path}?${qs}`, method: 'GET', header: { 'Content-Type': 'application/json' } })
+  const body = res.data
+  if (!isObj(body)) reject('map:fail answer is not JSON')
+  const status = num(body.status)
+  if (status !== 0) reject(`map:fail ${Number.isFinite(status) ? status : 'no status'} ${str(body.message)}`.trim(), Number.isFinite(status) ? status : undefined)
+  return body
+}
+
+const coord = (p: LatLng) => `${p.lat},${p.lng}`
+
+function validPoint(p: LatLng | null | undefined): p is LatLng {
+  return !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng)
+}
+
+export async function reverseGeocode(p: LatLng): Promise<ReverseGeocodeResult> {
+  if (!validPoint(p)) reject('map:fail no position')
+  const body = await query('/ws/geocoder/v1/', [['location', coord(p)]])
+  const r = body.result
+  if (!isObj(r)) reject('map:fail answer without result')
+  const comp = isObj(r.address_component) ? r.address_component : {}
+  const fa = isObj(r.formatted_addresses) ? r.formatted_addresses : {}
+  const ad = isObj(r.ad_info) ? r.ad_info : {}
+  return {
+    recommend: str(fa.recommend) || str(r.address),
+    address: str(r.address),
+    province: str(comp.province),
+    city: str(comp.city),
+    district: str(comp.district),
+    street: str(comp.street),
+    location: latLngOf(r.location) ?? { lat: p.lat, lng: p.lng },
+    adcode: str(ad.adcode),
+    raw: r,
+  }
+}
+
+export async function placeSuggestion(q: { keyword: string; region: string }): Promise<PlaceSuggestion[]> {
+  const keyword = str(q.keyword).trim()
+  if (!keyword) return []
+  const body = await query('/ws/place/v1/suggestion/', [
+    ['keyword', keyword],
+    ['region', str(q.region)],
+  ])
+  if (!Array.isArray(body.data)) reject('map:fail answer without data')
+  return body.data
+    .filter((d: unknown): d is Record<string, any> => isObj(d) && str(d.title) !== '')
+    .map((d: Record<string, any>) => ({
+      ...d,
+      title: str(d.title),
+      address: str(d.address),
+      province: str(d.province),
+      city: str(d.city),
+      district: str(d.district),
+      location: latLngOf(d.location) ?? { lat: NaN, lng: NaN },
+    }))
+    .filter((d: PlaceSuggestion) => validPoint(d.location))
+}
+
+/** The compressed form: from index 2 on, each value is the one two places before plus itself / 1,000,000; then pairs of lat, lng. */
+export function decodePolyline(list: unknown): LatLng[] {
+  if (!Array.isArray(list)) return []
+  const v = list.map((x) => num(x))
+  if (v.some((x) => !Number.isFinite(x))) return []
+  for (let i = 2; i < v.length; i++) v[i] = v[i - 2] + v[i] / 1_000_000
+  const out: LatLng[] = []
+  for (let i = 0; i + 1 < v.length; i += 2) out.push({ lat: v[i], lng: v[i + 1] })
+  return out
+}
+
+export async function drivingRoute(from: LatLng, to: LatLng): Promise<DrivingRoute> {
+  if (!validPoint(from) || !validPoint(to)) reject('map:fail no position')
+  const body = await query('/ws/direction/v1/driving/', [
+    ['from', coord(from)],
+    ['to', coord(to)],
+  ])
+  const route = isObj(body.result) && Array.isArray(body.result.routes) ? body.result.routes[0] : null
+  if (!isObj(route) || !Array.isArray(route.polyline)) reject('map:fail answer without route')
+  const points = decodePolyline(route.polyline)
+  if (points.length < 2) reject('map:fail answer without route')
+  return { polyline: route.polyline as number[], points, distance: num(route.distance) || 0, duration: num(route.duration) || 0 }
+}
