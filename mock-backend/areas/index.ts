@@ -6,6 +6,7 @@ import { orderReminderArea } from './orderReminder'
 import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
+import { shopArea } from './shop'
 
 export const areas: Area[] = [
   authArea,
@@ -14,4 +15,5 @@ export const areas: Area[] = [
   homeArea,
   shopListArea,
   orderArea,
+  shopArea,
 ]
