@@ -33,8 +33,9 @@ export function drawPicture(name: string, opts: PictureOptions = {}): string {
   const from = /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : `hsl(${hue},70%,62%)`
   const to = `hsl(${(hue + 40 + ((h >>> 9) % 80)) % 360},75%,45%)`
   const label = [...(opts.label?.trim() || name.replace(/^(seed|theme|avatar|shop|goods)-/, '') || '?')].slice(0, 6).join('')
-  // One character fills the picture; a longer label shrinks to fit the width.
-  const size = Math.round(Math.min(hh * 0.55, (w * 0.8) / Math.max(1, [...label].length)))
+  // One character fills the picture; a longer label shrinks to fit the central
+  // square, so that a tile cropping the picture to another shape still shows it.
+  const size = Math.round(Math.min(hh * 0.55, (Math.min(w, hh) * 0.64) / Math.max(1, [...label].length)))
   const angle = h % 2 ? '0,0,1,1' : '1,0,0,1'
   const [x1, y1, x2, y2] = angle.split(',')
   return [
