@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PAY_ERROR_URL, runPayFlow, type PayFlowDeps, type PayFlowInput } from './payFlow'
+
+const answer = (code: number, data: unknown = null, msg = code ? '失败了' : '操作成功') => ({ data: { code, msg, data } })
+const order = { orderNumber: 'D100', lat: 30.2, lon: 120.1, sendTime: '2030-01-01 12:30:00' }
+
+type Outcome = 'paid' | 'failed' | 'cancelled' | 'refused' | 'zero'
+
+function deps(outcome: Outcome, over: Partial<PayFlowDeps> = {}) {
+  const d = {
+    createOrder: vi.fn(async () => answer(0, 'D100')),
+    payOrder: vi.fn(async () => (outcome === 'refused' ? answer(1, null, '订单已关闭') : answer(0, { prepayid: 'wx1' }))),
+    orderDetail: vi.fn(async () => answer(0, order)),
+    requestPayment: vi.fn(async () => {
+      if (outcome === 'failed') throw { errMsg: 'requestPayment:fail' }
+      if (outcome === 'cancelled') throw { errMsg: 'requestPayment:fail cancel' }
+    }),
+    toast: vi.fn(),
+    ...over,
+  }
+  return d
+}
+
+const input = (pickup: boolean, outcome: Outcome, kind: 'cart' | 'activity' = 'cart'): PayFlowInput => ({
+  kind,
+  pickup,
+  total: outcome === 'zero' ? 0 : 3340,
+  payType: 2,
+})
+
+const mapUrl = `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify(order))}&pagesType=2`
+
+describe('payment routing', () => {
+  it.each`
+    pickup   | outcome        | how             | url                                          | pays     | message
+    ${false} | ${'paid'}      | ${'redirectTo'} | ${mapUrl}                                    | ${true}  | ${null}
+    ${false} | ${'failed'}    | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${true}  | ${null}
+    ${false} | ${'cancelled'} | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${true}  | ${null}
+    ${false} | ${'refused'}   | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${false} | ${'订单已关闭'}
+    ${false} | ${'zero'}      | ${'redirectTo'} | ${mapUrl}                                    | ${false} | ${null}
+    ${true}  | ${'paid'}      | ${'redirectTo'} | ${'/pagesB/order/takeaway/detail?no=D100'}   | ${true}  | ${null}
+    ${true}  | ${'failed'}    | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${true}  | ${null}
+    ${true}  | ${'cancelled'} | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${true}  | ${null}
+    ${true}  | ${'refused'}   | ${'reLaunch'}   | ${PAY_ERROR_URL}                             | ${false} | ${'订单已关闭'}
+    ${true}  | ${'zero'}      | ${'redirectTo'} | ${'/pagesB/order/takeaway/detail?no=D100'}   | ${false} | ${null}
+  `('pickup $pickup, $outcome -> $how $url', async ({ pickup, outcome, how, url, pays, message }) => {
+    const d = deps(outcome)
+    expect(await runPayFlow(input(pickup, outcome), d)).toEqual({ kind: 'leave', how, url })
+    expect(d.requestPayment).toHaveBeenCalledTimes(pays ? 1 : 0)
+    if (pays) expect(d.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: { prepayid: 'wx1' } })
+    if (outcome !== 'zero') expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 3 })
+    else expect(d.payOrder).not.toHaveBeenCalled()
+    if (message) expect(d.toast).toHaveBeenCalledWith(message)
+    else expect(d.toast).not.toHaveBeenCalled()
+    // Only a delivery order that reached its end asks for the detail it hands to the rider map.
+    expect(d.orderDetail).toHaveBeenCalledTimes(!pickup && (outcome === 'paid' || outcome === 'zero') ? 1 : 0)
+  })
+
+  it('a refused creation: the cart checkout says why and goes to the failed screen, the activity checkout stays', async () => {
+    const refuse = { createOrder: vi.fn(async () => answer(1, null, '购物车为空')) }
+    const cart = deps('paid', refuse)
+    expect(await runPayFlow(input(false, 'paid'), cart)).toEqual({ kind: 'leave', how: 'reLaunch', url: PAY_ERROR_URL })
+    expect(cart.toast).toHaveBeenCalledWith('购物车为空')
+    const act = deps('paid', refuse)
+    expect(await runPayFlow(input(false, 'paid', 'activity'), act)).toEqual({ kind: 'stay', pending: null })
+    expect(act.toast).not.toHaveBeenCalled()
+  })
+
+  it('the activity checkout goes to the failed screen without a message when the pay call is refused', async () => {
+    const d = deps('refused')
+    expect(await runPayFlow(input(false, 'refused', 'activity'), d)).toMatchObject({ how: 'reLaunch', url: PAY_ERROR_URL })
+    expect(d.toast).not.toHaveBeenCalled()
+  })
+
+  it('a paid delivery order whose detail call fails still leaves for the order detail', async () => {
+    for (const orderDetail of [vi.fn(async () => answer(1)), vi.fn(async () => Promise.reject(new Error('timeout'))), vi.fn(async () => false)]) {
+      const d = deps('paid', { orderDetail })
+      expect(await runPayFlow(input(false, 'paid'), d)).toEqual({ kind: 'leave', how: 'redirectTo', url: '/pagesB/order/takeaway/detail?no=D100' })
+    }
+  })
+
+  it('a pay call without an answer keeps the created order, and the retry pays it without creating another', async () => {
+    const payOrder = vi.fn().mockRejectedValueOnce(new Error('timeout')).mockResolvedValue(answer(0, 'alipay-order-info'))
+    const d = deps('paid', { payOrder })
+    const first = await runPayFlow(input(true, 'paid'), d)
+    expect(first).toEqual({ kind: 'stay', pending: { orderNumber: 'D100', pickup: true } })
+    expect(d.toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    const second = await runPayFlow(input(true, 'paid'), d, first.kind === 'stay' ? first.pending : null)
+    expect(second).toEqual({ kind: 'leave', how: 'redirectTo', url: '/pagesB/order/takeaway/detail?no=D100' })
+    expect(d.createOrder).toHaveBeenCalledTimes(1)
+    expect(payOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('a creation without an answer (transport failure, or the login hook acted) stays with nothing pending', async () => {
+    for (const createOrder of [vi.fn(async () => Promise.reject(new Error('offline'))), vi.fn(async () => undefined)]) {
+      const d = deps('paid', { createOrder })
+      expect(await runPayFlow(input(false, 'paid'), d)).toEqual({ kind: 'stay', pending: null })
+      expect(d.payOrder).not.toHaveBeenCalled()
+    }
+  })
+
+  it('WeChat is paid on channel 1 with the provider wxpay', async () => {
+    const d = deps('paid')
+    await runPayFlow({ ...input(true, 'paid'), payType: 1 }, d)
+    expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 1 })
+    expect(d.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+  })
+})

@@ -1,0 +1,111 @@
+// From "确认结算" to the screen that follows: order creation, the pay call, the
+// platform payment and the routing afterwards. The flow is one run per tap; a
+// created order that could not be paid is kept so that the next tap pays it
+// instead of creating a second one.
+import { envelopeOf } from '@/service/answer'
+import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/order'
+import type { CheckoutKind } from './totals'
+
+export const PAY_ERROR_URL = '/pagesB/payerror/payerror?pagesType=2'
+export const NETWORK_MESSAGE = '网络异常，请稍后重试'
+
+export function payChannelOf(payType: OrderPayType): PayChannel {
+  return (payType * 2 - 1) as PayChannel
+}
+
+export function payProviderOf(payType: OrderPayType): PayProvider {
+  if (payType === 1) return 'wxpay'
+  if (payType === 3) return 'qq'
+  return 'alipay'
+}
+
+export const orderDetailUrl = (no: string) => `/pagesB/order/takeaway/detail?no=${no}`
+export const riderMapUrl = (order: unknown) => `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify(order))}&pagesType=2`
+
+export interface PayFlowDeps {
+  /** `userGenerateOrder` (cart) or `userGenerateActivityOrder` (activity) with the draft. */
+  createOrder(): Promise<unknown>
+  payOrder(body: PayRequest): Promise<unknown>
+  orderDetail(orderNumber: string): Promise<unknown>
+  requestPayment(req: { provider: PayProvider; orderInfo: unknown }): Promise<unknown>
+  toast(msg: string): void
+}
+
+export interface PayFlowInput {
+  kind: CheckoutKind
+  /** "自取" chosen, or a pickup-only shop. */
+  pickup: boolean
+  /** The total shown, in fen. */
+  total: number
+  payType: OrderPayType
+}
+
+/** An order created by an earlier tap whose payment never started. */
+export interface PendingOrder {
+  orderNumber: string
+  pickup: boolean
+}
+
+export type FlowEnd =
+  | { kind: 'leave'; how: 'redirectTo' | 'reLaunch'; url: string }
+  /** The flow stopped on the checkout; `pending` is the created order still to be paid. */
+  | { kind: 'stay'; pending: PendingOrder | null }
+
+const leave = (how: 'redirectTo' | 'reLaunch', url: string): FlowEnd => ({ kind: 'leave', how, url })
+const payError = (): FlowEnd => leave('reLaunch', PAY_ERROR_URL)
+
+type Answer = { ok: true; env: { code: number; msg: string; data: any } } | { ok: false; transport: boolean }
+
+async function call(fn: () => Promise<unknown>): Promise<Answer> {
+  try {
+    const env = envelopeOf(await fn())
+    // No envelope: the answer hook acted (login expired, account cancelled) or the body was not JSON.
+    return env ? { ok: true, env: env as any } : { ok: false, transport: false }
+  } catch (err) {
+    console.warn('[checkout] call failed', err)
+    return { ok: false, transport: true }
+  }
+}
+
+/** After a paid (or free) order: the order detail for pickup, the rider map for delivery. */
+async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEnd> {
+  if (order.pickup) return leave('redirectTo', orderDetailUrl(order.orderNumber))
+  const a = await call(() => deps.orderDetail(order.orderNumber))
+  if (a.ok && a.env.code === 0 && a.env.data) return leave('redirectTo', riderMapUrl(a.env.data))
+  // The order is paid: the person must not be left on a checkout that would sell it again.
+  return leave('redirectTo', orderDetailUrl(order.orderNumber))
+}
+
+export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending: PendingOrder | null = null): Promise<FlowEnd> {
+  let order = pending
+  if (!order) {
+    const created = await call(deps.createOrder)
+    if (!created.ok) {
+      if (created.transport) deps.toast(NETWORK_MESSAGE)
+      return { kind: 'stay', pending: null }
+    }
+    if (created.env.code !== 0) {
+      if (input.kind === 'activity') return { kind: 'stay', pending: null }
+      deps.toast(created.env.msg)
+      return payError()
+    }
+    order = { orderNumber: String(created.env.data ?? ''), pickup: input.pickup }
+    if (input.total <= 0) return afterPaid(order, deps)
+  }
+
+  const paying = await call(() => deps.payOrder({ outTradeNo: order!.orderNumber, payType: payChannelOf(input.payType) }))
+  if (!paying.ok) {
+    if (paying.transport) deps.toast(NETWORK_MESSAGE)
+    return { kind: 'stay', pending: order }
+  }
+  if (paying.env.code !== 0) {
+    if (input.kind === 'cart') deps.toast(paying.env.msg)
+    return payError()
+  }
+  try {
+    await deps.requestPayment({ provider: payProviderOf(input.payType), orderInfo: paying.env.data })
+  } catch {
+    return payError()
+  }
+  return afterPaid(order, deps)
+}
