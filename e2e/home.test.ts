@@ -1,0 +1,165 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { wgs84ToGcj02 } from '../src/platform/location'
+
+const HOME = '/pages/tabbar/index/index'
+const FIX = { latitude: 30.2741, longitude: 120.1551 }
+const SHOP_LIST = '/searchDeliveryGoods/selectShopListApp'
+/** Marks the test's own look-ups, so the log shows only what the app sent. */
+const PROBE = 'x-e2e-probe'
+
+const active = (page: Page) => page.locator('section.page--active')
+
+async function bodies(request: APIRequestContext, path: string): Promise<any[]> {
+  const rows = await (await request.get(`/__mock/log?path=${encodeURIComponent(path)}`)).json()
+  return rows.filter((r: any) => !r.headers?.[PROBE]).map((r: any) => r.body?.reqData)
+}
+
+/** The list answer the mock gives for a body, to compare what the screen draws. */
+async function answerFor(request: APIRequestContext, reqData: unknown): Promise<any[]> {
+  const res = await request.post(`/api${SHOP_LIST}`, { data: { appWebFlag: 'string', reqData, sysId: 'string' }, headers: { [PROBE]: '1' } })
+  return (await res.json()).data.list
+}
+
+async function shownShopIds(page: Page): Promise<number[]> {
+  return active(page)
+    .locator('.van-swipe-item .card[data-testid=shop-card]')
+    .evaluateAll((els) => [...new Set(els.map((e) => Number((e as HTMLElement).dataset.shopId)))])
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset')
+  await request.delete('/__mock/log')
+})
+
+test.describe('takeaway home with a granted position', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('shows the address, banners, grid and the shops of the mock; geocodes in GCJ-02', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(active(page)).toHaveAttribute('data-route', HOME)
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+
+    // The map service was asked about the GCJ-02 point, and its text is the address.
+    const gcj = wgs84ToGcj02(FIX)
+    const [geo] = (await (await request.get('/__mock/log?path=/mock-map/ws/geocoder/v1/')).json()) as any[]
+    const [lat, lng] = String(geo.query.location).split(',').map(Number)
+    expect(lat).toBeCloseTo(gcj.latitude, 6)
+    expect(lng).toBeCloseTo(gcj.longitude, 6)
+    const answer = await (await request.get(`/mock-map/ws/geocoder/v1/?location=${geo.query.location}&key=`)).json()
+    await expect(page.getByTestId('address-text')).toHaveText(answer.result.formatted_addresses.recommend)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userLonAndLat')!))).toBe(`${answer.result.location.lng},${answer.result.location.lat}`)
+
+    // Banners, nine grid cells and "全部分类", pictures loaded.
+    await expect(page.getByTestId('banner-img')).toHaveCount(3)
+    await expect(page.getByTestId('grid-cell')).toHaveCount(9)
+    await expect(page.getByTestId('grid-cell').first()).toHaveText('美食')
+    await expect(page.getByTestId('grid-all')).toHaveText('全部分类')
+    const loaded = await page.getByTestId('banner-img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    expect(loaded).toBe(true)
+
+    // The shop list body of the home, and the shops of its answer in order.
+    const [body] = await bodies(request, SHOP_LIST)
+    expect(body).toEqual({
+      city: answer.result.address_component.city, province: '', district: answer.result.address_component.district, queryType: 0,
+      maxAvgPrice: '', minAvgPrice: '', pageNum: 1, pageSize: 100, queryStr: '', shopCategory: '', shopIds: [], sortRules: 5,
+      userLonAndLat: `${answer.result.location.lng},${answer.result.location.lat}`, activityType: [],
+    })
+    const shops = await answerFor(request, body)
+    expect(shops.length).toBeGreaterThan(10)
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    expect(await shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+    await expect(page.getByTestId('shop-card').first()).toContainText(shops[0].shopName)
+    await expect(page.getByTestId('shop-list-end').first()).toHaveText('没有更多了')
+  })
+
+  test('a sort change and a chip change send their bodies and redraw the list', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+
+    await page.getByTestId('sort-entry-2').click() // 销量
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).length).toBe(2)
+    let body = (await bodies(request, SHOP_LIST)).at(-1)
+    expect(body.sortRules).toBe(0)
+    let shops = await answerFor(request, body)
+    await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+
+    await page.getByTestId('chip-1').click() // 满减优惠
+    await page.getByTestId('chip-3').click() // 津贴优惠
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).length).toBe(4)
+    body = (await bodies(request, SHOP_LIST)).at(-1)
+    expect(body).toMatchObject({ sortRules: 0, activityType: ['3', '1'], queryType: 0, pageSize: 100 })
+    shops = await answerFor(request, body)
+    expect(shops.length).toBeGreaterThan(0)
+    await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+
+    // The drop-down: "人均从高到低" sends 7 and names the first bar entry.
+    await page.getByTestId('sort-entry-0').click()
+    await page.getByTestId('sort-menu').getByText('人均从高到低').click()
+    await expect(page.getByTestId('sort-entry-0')).toHaveText('人均从高到低')
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).at(-1).sortRules).toBe(7)
+
+    // A category tab sends its id as recommendType.
+    await page.locator('.tabs-box .van-tab', { hasText: '甜品饮品' }).click()
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).at(-1).recommendType).toBe(2)
+    shops = await answerFor(request, (await bodies(request, SHOP_LIST)).at(-1))
+    await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+  })
+
+  test('a tap on a shop opens the takeaway shop screen with its id', async ({ page }) => {
+    await page.goto('/')
+    const card = page.getByTestId('shop-card').first()
+    await expect(card).toBeVisible()
+    const id = await card.getAttribute('data-shop-id')
+    await card.click()
+    await expect(active(page)).toHaveAttribute('data-route', '/pagesC/takeOutFood/orderingFood/orderingFood')
+    await expect(page).toHaveURL(new RegExp(`#/pagesC/takeOutFood/orderingFood/orderingFood\\?shopId=${id}$`))
+  })
+
+  test('"发现好物" shows the goods grid with its own body, and a card opens its shop', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    await page.getByTestId('mode-goods').click()
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+    const [body] = await bodies(request, '/searchDeliveryGoods/selectDeliveryGoodsApp')
+    expect(body).toMatchObject({ queryType: 1, sortRules: 6, pageSize: 100, shopIds: [] })
+    await page.getByTestId('discover-tab-4').click()
+    await expect.poll(async () => (await bodies(request, '/searchDeliveryGoods/selectDeliveryGoodsApp')).at(-1).sortRules).toBe(4)
+    const id = await page.getByTestId('goods-card').first().getAttribute('data-shop-id')
+    await page.getByTestId('goods-card').first().click()
+    await expect(page).toHaveURL(new RegExp(`orderingFood\\?shopId=${id}$`))
+  })
+})
+
+test.describe('takeaway home without a position', () => {
+  test.use({ permissions: [] })
+
+  test('says so, keeps the last stored position for its lists, and the address bar opens the picker', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('userLonAndLat', JSON.stringify('120.16,30.28'))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+    await page.goto('/')
+    await expect(page.getByText('定位失败，请手动选择收货地址')).toBeVisible()
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+    await expect(page.getByTestId('address-text')).toHaveText('定位失败，点击选择收货地址')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    const [body] = await bodies(request, SHOP_LIST)
+    expect(body.userLonAndLat).toBe('120.16,30.28')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userLonAndLat')!))).toBe('120.16,30.28')
+
+    await page.getByTestId('address-bar').click()
+    await expect(active(page)).toHaveAttribute('data-route', '/pagesB/personalCenter/addressManagement/addressManagement')
+  })
+
+  test('with nothing stored the home still lists shops and stays usable', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    await page.getByTestId('sort-entry-1').click()
+    await expect(page.getByTestId('sort-entry-1')).toHaveClass(/is-marked/)
+    await page.getByTestId('search-box').click()
+    await expect(active(page)).toHaveAttribute('data-route', '/pagesC/takeOutFood/search/foodsSearch')
+  })
+})
