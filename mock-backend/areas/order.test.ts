@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createMockApp } from '../app'
+import { resetAllState } from '../core'
+import { authArea } from './auth'
+import { deliveryOrders, findDeliveryOrder, orderArea, setCartSource, type OrderableLine } from './order'
+import { shopById } from '../seed/shops'
+
+// A cart of shop 1 (delivery fee 3): two 26.00 bowls with 1.00 packing each, one 12.00 side.
+let cartLines: OrderableLine[] = []
+const line = (goodsId: number, priceFen: number, buyCount: number, boxFen = 0): OrderableLine => ({
+  goodsId, goodsName: `g${goodsId}`, goodsPrimaryImg: '', specs: '大份', attrs: '', versions: 1, buyCount, priceFen, boxFen,
+})
+
+const app = createMockApp({ areas: [authArea, orderArea] })
+let token = ''
+
+async function api(path: string, reqData?: unknown) {
+  const res = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
+    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
+  })
+  return res.json()
+}
+
+async function notify(body: unknown) {
+  const res = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return res.status
+}
+
+const shop = shopById(1)!
+const near = { lat: String(shop.lat + 0.001), lon: String(shop.lon + 0.001) }
+const draft = (over: Record<string, unknown> = {}) => ({
+  brandName: shop.name, contactsName: '张三', contactsPhone: '13800001111', couponIds: [], distTeamName: shop.distTeamName,
+  distributionType: 0, isNewVipUser: 0, ...near, orderRemark: '无', orderSource: '0', payType: 1, redPacketIds: [],
+  reservedPhone: '13800001111', sendTime: '12:30', shippingAddress: '上城区延安路1号', shopId: 1, tablewareRemark: '无需餐具',
+  takeTime: '', isBookOrder: 1, ...over,
+})
+
+beforeEach(async () => {
+  resetAllState()
+  cartLines = [line(101, 2600, 2, 100), line(103, 1200, 1)]
+  setCartSource({
+    chosenLines: (_u, shopId) => (shopId === 1 ? cartLines.map((l) => ({ ...l })) : []),
+    consume: (_u, _s, used) => {
+      cartLines = cartLines.filter((l) => !used.some((u) => u.goodsId === l.goodsId && u.specs === l.specs))
+    },
+  })
+  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  token = (await res.json()).token
+})
+afterEach(() => setCartSource({ chosenLines: () => [], consume: () => {} }))
+
+async function coupons(couponType: 1 | 2, allPrice?: number) {
+  return (await api('/appusercoupon/listusercoupon', { couponType, delFlag: 0, shopId: 1, state: 1, allPrice })).data as Array<Record<string, any>>
+}
+
+describe('takeaway order area', () => {
+  it('settles the chosen lines with packing and delivery fee from its own records', async () => {
+    const env = await api('/deliverycart/settleDeliveryCart', 1)
+    expect(env.code).toBe(0)
+    expect(env.data).toMatchObject({ allMoney: 69, boxPrice: 2, distPrice: 3, shopId: 1, shopName: shop.name })
+    expect(env.data.deliveryGoodsDto.map((l: any) => l.allPrice)).toEqual([52, 12])
+    expect(env.data.bookFinishTime).toMatch(/^\d{2}:\d{2}$/)
+    cartLines = []
+    expect((await api('/deliverycart/settleDeliveryCart', 1)).code).not.toBe(0)
+  })
+
+  it('lists the shop coupons and red envelopes, marking those the amount does not reach', async () => {
+    const cuts = await coupons(1, 25)
+    expect(cuts.map((c) => `${c.withAmount}-${c.usedAmount}:${c.shareRules}:${c.isCanUser}`)).toEqual(['20-1:1:1', '30-5:1:2', '50-10:0:2'])
+    const reds = await coupons(2)
+    expect(reds.every((c) => c.couponType === 1 && (c.shopId === 0 || c.shopId === 1) && c.status === 1)).toBe(true)
+    expect(reds.map((c) => c.couponName)).toContain('平台通用红包')
+  })
+
+  it('prices a choice, and refuses an exclusive coupon with another, a coupon the amount does not reach, or a stranger', async () => {
+    const [c20, c30, c50] = await coupons(1)
+    const reds = await coupons(2)
+    const platform = reds.find((r) => r.couponName === '平台通用红包')!
+    const settle = (couponIds: unknown[], redPacketIds: unknown[] = []) => api('/orderdeliveryinfo/settleAccount', { couponIds, redPacketIds, shopId: 1, shareTheBillNum: null })
+    expect((await settle([String(c20.couponId), String(c30.couponId)], [platform.couponId])).data).toEqual({ orderPrice: 61, couponPrice: 6 })
+    expect((await settle([c50.couponId])).data).toEqual({ orderPrice: 59, couponPrice: 10 })
+    expect((await settle([c50.couponId, c20.couponId])).code).not.toBe(0)
+    expect((await settle(['999999'])).code).not.toBe(0)
+    cartLines = [line(103, 1200, 2)]
+    expect((await settle([c50.couponId])).code).not.toBe(0)
+  })
+
+  it('creates the order at its own prices, uses the cart lines and the coupons, and pays through the provider notification', async () => {
+    const [c20] = await coupons(1)
+    const created = await api('/orderdeliveryinfo/userGenerateOrder', draft({ couponIds: [String(c20.couponId)], isNewVipUser: 1, payType: 2, orderPrice: 0.01 }))
+    expect(created.code).toBe(0)
+    const no = created.data as string
+    expect(no).toMatch(/^\d{18}$/)
+    // 52 + 12 goods, 2 packing, 3 delivery, 1 off, member card 15 less 5.
+    expect(findDeliveryOrder(no)).toMatchObject({ orderStatus: 1, orderPrice: 78, distributionPrice: 3, shopActivityExpend: 1, payType: 0 })
+    expect(cartLines).toEqual([])
+    expect((await coupons(1)).some((c) => c.couponId === c20.couponId)).toBe(false)
+
+    const pay = await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 3 })
+    expect(pay.code).toBe(0)
+    expect(typeof pay.data).toBe('string')
+    expect(await notify({ provider: 'wxpay', orderInfo: pay.data, outcome: 'paid' })).toBe(404)
+    expect(await notify({ provider: 'alipay', orderInfo: pay.data, outcome: 'paid' })).toBe(200)
+
+    const detail = await api('/orderdeliveryinfo/getDeleiveryOrderDetail', no)
+    expect(detail.data).toMatchObject({ orderNumber: no, orderStatus: 2, payType: 2, distributionType: 0, lat: Number(near.lat), lon: Number(near.lon) })
+    for (const k of ['sendTime', 'distributionId', 'distributionPhone', 'qsLat', 'qsLon', 'shopName', 'boxPrice', 'orderGoodsList', 'createTime'])
+      expect(detail.data[k], k).toBeTruthy()
+    expect(detail.data).not.toHaveProperty('userId')
+    expect((await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 1 })).code).not.toBe(0)
+  })
+
+  it('a cancelled payment leaves the order unpaid and payable again', async () => {
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    const pay = await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 1 })
+    expect(pay.data).toMatchObject({ prepayid: expect.any(String) })
+    expect(await notify({ provider: 'wxpay', orderInfo: pay.data, outcome: 'cancelled' })).toBe(200)
+    expect(findDeliveryOrder(no)?.orderStatus).toBe(1)
+    const again = await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 1 })
+    expect(await notify({ provider: 'wxpay', orderInfo: again.data, outcome: 'paid' })).toBe(200)
+    expect(findDeliveryOrder(no)?.orderStatus).toBe(2)
+    expect(await notify({ provider: 'wxpay', orderInfo: { prepayid: 'nope' }, outcome: 'paid' })).toBe(404)
+    expect(await notify({ provider: 'wxpay', orderInfo: again.data, outcome: 'maybe' })).toBe(400)
+  })
+
+  it('checks the order before creating it', async () => {
+    expect((await api('/orderdeliveryinfo/userGenerateOrder', draft({ shippingAddress: undefined }))).msg).toBe('请完善地址信息')
+    expect((await api('/orderdeliveryinfo/userGenerateOrder', draft({ lat: '31.5', lon: '121.5' }))).msg).toBe('该地址不在商家配送范围')
+    expect((await api('/orderdeliveryinfo/userGenerateOrder', draft({ distributionType: 1, reservedPhone: '1234' }))).msg).toBe('请输入正确的预留电话')
+    cartLines = []
+    expect((await api('/orderdeliveryinfo/userGenerateOrder', draft())).code).not.toBe(0)
+    expect(deliveryOrders()).toHaveLength(0)
+  })
+
+  it('a pickup order gets its pickup code and the booked day as its send time; one that costs nothing is paid at once', async () => {
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft({ distributionType: 1, sendTime: '明天  09:00' }))).data
+    const order = findDeliveryOrder(no)!
+    expect(order).toMatchObject({ orderPrice: 66, distributionPrice: 0, orderStatus: 1, distributionType: 1 })
+    expect(order.getCode).toMatch(/^\d{4}$/)
+    expect(order.sendTime).toMatch(/ 09:00:00$/)
+
+    cartLines = [line(103, 0, 1)]
+    const free = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ distributionType: 1 }))).data)!
+    expect(free).toMatchObject({ orderPrice: 0, orderStatus: 2, payType: 1 })
+  })
+
+  it('serves the booking days and the member offer', async () => {
+    const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
+    expect(days.map((d: any) => d.dayTime)).toEqual(['今天', '明天', '后天'])
+    expect(days[1].timeList[0]).toBe('09:30')
+    expect(days[1].timeList.at(-1)).toBe('22:00')
+    expect((await api('/orderdeliveryinfo/getUserVipCouponDto', '')).data).toEqual({ couponPrice: 5, monthCardPrice: 15 })
+  })
+})
