@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { routes, tabBarConfig } from '../src/routeTable'
 
 const active = (page: Page) => page.locator('section.page--active')
+const tabBar = (page: Page) => page.locator('nav.tabbar')
 
 async function expectOn(page: Page, path: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', path)
@@ -11,17 +12,17 @@ test.describe('app frame', () => {
   test('starts on the takeaway tab without login and opens each tab', async ({ page }) => {
     await page.goto('/')
     await expectOn(page, '/pages/tabbar/index/index')
-    const tabs = page.getByRole('tab')
+    const tabs = tabBar(page).getByRole('tab')
     await expect(tabs).toHaveText(tabBarConfig.list.map((t) => t.text))
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 
     for (const t of tabBarConfig.list.slice(1)) {
-      await page.getByRole('tab', { name: t.text }).click()
+      await tabBar(page).getByRole('tab', { name: t.text }).click()
       await expectOn(page, `/${t.pagePath}`)
-      await expect(page.getByRole('tab', { name: t.text })).toHaveAttribute('aria-selected', 'true')
+      await expect(tabBar(page).getByRole('tab', { name: t.text })).toHaveAttribute('aria-selected', 'true')
     }
-    await page.getByRole('tab', { name: '外卖' }).click()
+    await tabBar(page).getByRole('tab', { name: '外卖' }).click()
     await expectOn(page, '/pages/tabbar/index/index')
   })
 

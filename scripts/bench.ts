@@ -73,7 +73,7 @@ async function oneRun(browser: Browser): Promise<Run> {
   // A plain-text script: the tsx loader would otherwise wrap inner functions in helpers
   // that do not exist inside the page.
   const tabSwitch = (await page.evaluate(`(async () => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent || '').includes('商城'))
+    const tab = [...document.querySelectorAll('nav.tabbar [role="tab"]')].find((t) => (t.textContent || '').includes('商城'))
     if (!tab) return NaN
     const t0 = performance.now()
     tab.click()
