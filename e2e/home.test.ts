@@ -130,6 +130,42 @@ test.describe('takeaway home with a granted position', () => {
   })
 })
 
+test.describe('takeaway home, logged in', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('the new-user red envelope opens with its coupons and, once closed, does not come back', async ({ page, request }) => {
+    const login = await (await request.post('/__mock/token', { data: {} })).json()
+    await page.addInitScript((l) => localStorage.setItem('token', JSON.stringify(l.token)), login)
+    await page.goto('/')
+    await expect(page.getByTestId('red-envelope')).toBeVisible()
+    await page.getByTestId('red-envelope-open').click()
+    await expect(page.getByTestId('red-envelope-coupon')).toHaveCount(3)
+    await expect(page.getByTestId('red-envelope-coupon').first()).toContainText('￥5')
+    await page.getByTestId('red-envelope-close').click()
+    await expect(page.getByTestId('red-envelope')).toHaveCount(0)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('tab', { name: '外卖' }).click()
+    await expect(active(page)).toHaveAttribute('data-route', HOME)
+    await expect.poll(async () => (await bodies(request, '/activitymarketing/isUserGetCoupon')).length).toBe(2)
+    await expect(page.getByTestId('red-envelope')).toHaveCount(0)
+  })
+})
+
+test.describe('takeaway home, tab re-tap', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('two taps on the tab scroll the home back to the top', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    const scroller = active(page).locator('.page__scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, 900))
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800)
+    await page.getByRole('tab', { name: '外卖' }).click()
+    await page.getByRole('tab', { name: '外卖' }).click()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+})
+
 test.describe('takeaway home without a position', () => {
   test.use({ permissions: [] })
 
