@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
+import { shopArea } from './shop'
 import { deliveryOrders, findDeliveryOrder, orderArea, setCartSource, type OrderableLine } from './order'
 import { shopById } from '../seed/shops'
 
@@ -12,7 +13,7 @@ const line = (goodsId: number, priceFen: number, buyCount: number, boxFen = 0): 
   goodsId, goodsName: `g${goodsId}`, goodsPrimaryImg: '', specs: '大份', attrs: '', versions: 1, buyCount, priceFen, boxFen,
 })
 
-const app = createMockApp({ areas: [authArea, orderArea] })
+const app = createMockApp({ areas: [authArea, orderArea, shopArea] })
 let token = ''
 
 async function api(path: string, reqData?: unknown) {
@@ -50,13 +51,36 @@ beforeEach(async () => {
   const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   token = (await res.json()).token
 })
-afterEach(() => setCartSource({ chosenLines: () => [], consume: () => {} }))
+afterEach(() => setCartSource(null))
 
 async function coupons(couponType: 1 | 2, allPrice?: number) {
   return (await api('/appusercoupon/listusercoupon', { couponType, delFlag: 0, shopId: 1, state: 1, allPrice })).data as Array<Record<string, any>>
 }
 
 describe('takeaway order area', () => {
+  it("orders from the shop screen's cart: chosen lines priced from the menu, then taken out of it", async () => {
+    setCartSource(null)
+    const put = (goodsId: number, buyCount: number, isPitchOn = '1') =>
+      api('/deliverycart/upddeliverycart', { buyCount, goodsId, isPitchOn, shopId: 1, specs: '默认', attrs: '', price: 0.01, boxPrice: 0 })
+    expect((await put(101, 2)).code).toBe(0)
+    expect((await put(103, 1, '2')).code).toBe(0)
+    // Two 26.00 bowls with 1.00 packing each and 3.00 delivery; the line not chosen stays out.
+    expect((await api('/deliverycart/settleDeliveryCart', 1)).data).toMatchObject({ allMoney: 57, boxPrice: 2, distPrice: 3 })
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    expect(findDeliveryOrder(no)).toMatchObject({ orderPrice: 57, orderGoodsList: [{ goodsId: 101, goodsNum: 2, goodsPrice: 26 }] })
+    const left = (await api('/deliverycart/getcartbyshopid', 1)).data
+    expect(left.deliveryGoodsDto.map((l: any) => l.goodsId)).toEqual([103])
+  })
+
+  it("a red envelope claimed on the shop screen is the user's to choose", async () => {
+    const shopRed = shop.couponList.find((c) => c.couponType === 1)!
+    expect((await coupons(2)).some((c) => c.shopId === 1)).toBe(false)
+    expect((await api('/appusercoupon/addusercoupon', shopRed.id)).code).toBe(0)
+    const claimed = (await coupons(2)).find((c) => c.shopId === 1)!
+    expect(claimed).toMatchObject({ couponType: 1, usedAmount: shopRed.usedAmount, withAmount: shopRed.withAmount })
+    expect((await api('/orderdeliveryinfo/settleAccount', { couponIds: [], redPacketIds: [String(claimed.couponId)], shopId: 1 })).data).toEqual({ orderPrice: 66, couponPrice: 0 })
+  })
+
   it('settles the chosen lines with packing and delivery fee from its own records', async () => {
     const env = await api('/deliverycart/settleDeliveryCart', 1)
     expect(env.code).toBe(0)

@@ -5,6 +5,7 @@
 import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
+import { cartLines, claimedCoupons, consumeCartLines } from './shop'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
 import type {
   BookingDay,
@@ -43,11 +44,32 @@ export interface CartSource {
   consume(userId: number, shopId: number, lines: OrderableLine[]): void
 }
 
-let cart: CartSource = { chosenLines: () => [], consume: () => {} }
+/** The shop area's cart: its chosen lines, priced from the menu. */
+export const shopCartSource: CartSource = {
+  chosenLines: (userId, shopId) =>
+    cartLines(userId, shopId)
+      .filter((l) => l.isPitchOn === '1')
+      .map((l) => ({
+        goodsId: l.goodsId,
+        goodsName: l.goodsName,
+        goodsPrimaryImg: l.goodsPrimaryImg,
+        specs: l.specs ?? '',
+        attrs: l.attrs ?? '',
+        versions: Number(l.versions) || 0,
+        buyCount: Number(l.buyCount) || 0,
+        priceFen: toFen(l.specialPrice),
+        boxFen: toFen(l.boxPrice),
+      })),
+  consume: (userId, shopId) => {
+    consumeCartLines(userId, shopId)
+  },
+}
 
-/** Connects the cart store of the shop area. */
-export function setCartSource(source: CartSource): void {
-  cart = source
+let cart: CartSource = shopCartSource
+
+/** Replaces the cart (tests); null restores the shop area's. */
+export function setCartSource(source: CartSource | null): void {
+  cart = source ?? shopCartSource
 }
 
 // ---- member offer ----
@@ -96,7 +118,35 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return list
+  return [...list, ...claimedRedEnvelopes(userId)]
+}
+
+/** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */
+function claimedRedEnvelopes(userId: number): UserCoupon[] {
+  return claimedCoupons(userId).map(({ shopId, coupon }) => {
+    const shop = shopById(shopId)
+    const couponId = userId * 1000 + 600 + coupon.id
+    return {
+      id: couponId,
+      couponId,
+      couponType: 1,
+      couponName: coupon.couponName,
+      used: 9,
+      status: 1,
+      usedAmount: coupon.usedAmount,
+      withAmount: coupon.withAmount,
+      validType: 1,
+      validStartTime: '2024-01-01 00:00:00',
+      validEndTime: coupon.validEndTime,
+      validDays: 0,
+      pastDays: 0,
+      shareRules: 1,
+      shopId,
+      shopName: shop?.name ?? '',
+      shopHeadPortrait: shop?.picture ?? '',
+      shopType: 1,
+    }
+  })
 }
 
 export function couponUsedBy(couponId: number): string | undefined {

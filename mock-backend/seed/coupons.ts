@@ -1,6 +1,7 @@
 // The coupons and red envelopes every user starts with: the takeaway shops'
-// full reductions as the user's shop coupons, their red envelopes, a few
-// platform red envelopes and mall coupons. Deterministic per user id.
+// full reductions as the user's shop coupons, a few platform red envelopes and
+// mall coupons (a shop's own red envelope is the user's once claimed on the
+// shop screen). Deterministic per user id.
 import type { UserCoupon } from '../../src/types/coupon'
 import { shops } from './shops'
 
@@ -38,8 +39,6 @@ function shopRows(): Row[] {
         out.push(row({ couponType: 3, couponName: `满${c.withAmount}减${c.usedAmount}`, usedAmount: c.usedAmount, withAmount: c.withAmount, shopId: s.id, shareRules: k === 0 ? 1 : 0 })),
       )
     }
-    const red = s.couponList.find((c) => c.couponType === 1)
-    if (red) out.push(row({ couponType: 1, used: 9, couponName: `${s.shortName}${red.usedAmount}元红包`, usedAmount: red.usedAmount, withAmount: red.withAmount, shopId: s.id }))
   }
   return out
 }

@@ -55,6 +55,7 @@ beforeEach(async () => {
   wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'nav-bar': NavBar } } })
   await reLaunch({ url: '/pagesC/takeOutFood/paymentFailed/paymentFailed' })
   await navigateTo({ url: `/pagesC/takeOutFood/distribution/distribution?nat=1&&shopId=1&openState=1` })
+  await until(() => page().find('[data-testid=total]').text() === '57.00', 'the settled cart')
   await settle()
 })
 
@@ -63,7 +64,7 @@ afterEach(() => {
   setHttpFetch(null)
   setSocialDouble(null)
   setLocationProvider(null)
-  setCartSource({ chosenLines: () => [], consume: () => {} })
+  setCartSource(null)
 })
 
 async function settle(): Promise<void> {
@@ -72,6 +73,18 @@ async function settle(): Promise<void> {
     await new Promise((r) => setTimeout(r, 5))
   }
 }
+
+/** Waits until the screen has reached a state (answers arrive at their own pace under load). */
+async function until(ok: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+const on = (route: string) => () => topPage()?.route === route
+const free = () => page().find('[data-testid=submit]').exists()
 
 const page = () => wrapper.find('section.page--active')
 const created = () => bodies.filter((b) => b.path.endsWith('/userGenerateOrder'))
@@ -90,7 +103,7 @@ describe('checkout screen', () => {
     await btn.trigger('click')
     await btn.trigger('click')
     expect(page().find('[data-testid=submit-busy]').exists()).toBe(true)
-    await settle()
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
     expect(created()).toHaveLength(1)
     expect(topPage()?.route).toBe('pagesB/order/takeaway/mapDetail')
     expect(topPage()?.options.pagesType).toBe('2')
@@ -103,11 +116,10 @@ describe('checkout screen', () => {
     await settle()
     addFault({ path: '/orderDelivery/deliveryOrderPay', drop: true, times: 1 })
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
+    await until(() => bodies.some((b) => b.path.endsWith('/deliveryOrderPay')) && free(), 'the free button')
     expect(topPage()?.route).toBe('pagesC/takeOutFood/distribution/distribution')
-    expect(page().find('[data-testid=submit]').exists()).toBe(true)
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
     expect(created()).toHaveLength(1)
     expect(deliveryOrders()).toHaveLength(1)
     expect(deliveryOrders()[0].orderStatus).toBe(2)
@@ -119,7 +131,7 @@ describe('checkout screen', () => {
     await settle()
     addFault({ path: '/orderdeliveryinfo/getDeleiveryOrderDetail', code: 1, msg: '系统繁忙' })
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
+    await until(on('pagesB/order/takeaway/detail'), 'the order detail')
     expect(topPage()?.route).toBe('pagesB/order/takeaway/detail')
     expect(topPage()?.options.no).toBe(deliveryOrders()[0].orderNumber)
   })
@@ -138,7 +150,7 @@ describe('checkout screen', () => {
     expect(page().text()).toContain('上城区延安路1号')
     expect(page().find('[data-testid=total]').text()).toBe('57.00')
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
+    await until(() => created().length > 0, 'the order')
     expect(created()[0].reqData).toMatchObject({ distributionType: 0, lat: String(address.lat), lon: String(address.lon), tablewareRemark: '' })
   })
 
@@ -148,7 +160,7 @@ describe('checkout screen', () => {
     await page().findAll('[role=tab]')[1].trigger('click')
     await settle()
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
+    await until(on('pagesB/order/takeaway/detail'), 'the order detail')
     const fix = wgs84ToGcj02({ latitude: 30.1, longitude: 120.1 })
     expect(created()[0].reqData).toMatchObject({ distributionType: 1, lat: String(fix.latitude), lon: String(fix.longitude), shippingAddress: '上城区延安路1号', tablewareRemark: '打包带走' })
     expect(topPage()?.route).toBe('pagesB/order/takeaway/detail')
@@ -159,8 +171,7 @@ describe('checkout screen', () => {
     bus.emit('addTitle', { data: address })
     await settle()
     await page().find('[data-testid=submit]').trigger('click')
-    await settle()
-    expect(topPage()?.route).toBe('pagesB/payerror/payerror')
+    await until(on('pagesB/payerror/payerror'), 'the payment-failed screen')
     expect(topPage()?.options).toEqual({ pagesType: '2' })
     expect(wrapper.findAll('section.page')).toHaveLength(1)
     expect(deliveryOrders()[0].orderStatus).toBe(1)
