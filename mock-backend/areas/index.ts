@@ -7,6 +7,7 @@ import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
+import { addressArea } from './address'
 
 export const areas: Area[] = [
   authArea,
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   shopListArea,
   orderArea,
   shopArea,
+  addressArea,
 ]

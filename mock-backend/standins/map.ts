@@ -2,6 +2,7 @@
 // routes over the gazetteer, in the service's answer shapes.
 import { Hono } from 'hono'
 import { gazetteer, type Place } from '../seed/gazetteer'
+import { geocodeAddress, placeSearch, poisAround } from './mapSearch'
 
 const BAD_PARAMS = { status: 310, message: '请求参数信息有误' }
 
@@ -111,9 +112,16 @@ export function drivingRoute(from: { lat: number; lng: number }, to: { lat: numb
 export function mapRoutes(): Hono {
   const m = new Hono()
   m.get('/ws/geocoder/v1/', (c) => {
+    const address = c.req.query('address')
+    if (address !== undefined) return c.json(geocodeAddress(address, c.req.query('region') ?? ''))
     const p = parseLatLng(c.req.query('location'))
+    if (p && c.req.query('get_poi') === '1') {
+      const answer = reverseGeocode(p)
+      return c.json({ ...answer, result: { ...answer.result, pois: poisAround(p, c.req.query('poi_options')) } })
+    }
     return c.json(p ? reverseGeocode(p) : BAD_PARAMS)
   })
+  m.get('/ws/place/v1/search', (c) => c.json(placeSearch(c.req.query('keyword') ?? '', c.req.query('boundary'), c.req.query('page_size'))))
   m.get('/ws/place/v1/suggestion/', (c) => {
     const keyword = c.req.query('keyword') ?? ''
     if (!keyword.trim()) return c.json(BAD_PARAMS)

@@ -153,3 +153,102 @@ export async function drivingRoute(from: LatLng, to: LatLng): Promise<DrivingRou
   if (points.length < 2) reject('map:fail answer without route')
   return { polyline: route.polyline as number[], points, distance: num(route.distance) || 0, duration: num(route.duration) || 0 }
 }
+
+// ---- place search and geocoding (what the map point picker asks of a native map) ----
+
+/** A place of a place search, with its administrative area. */
+export interface PlaceRecord {
+  id?: string
+  title: string
+  address: string
+  province: string
+  city: string
+  district: string
+  location: LatLng
+  [field: string]: unknown
+}
+
+export interface GeocodeResult {
+  title: string
+  /** Province, city, district, street and number joined, as the service composes them. */
+  address: string
+  province: string
+  city: string
+  district: string
+  location: LatLng
+}
+
+function placeOf(d: unknown): PlaceRecord | null {
+  if (!isObj(d) || str(d.title) === '') return null
+  const location = latLngOf(d.location)
+  if (!location) return null
+  const ad = isObj(d.ad_info) ? d.ad_info : {}
+  return {
+    ...d,
+    id: str(d.id) || undefined,
+    title: str(d.title),
+    address: str(d.address),
+    province: str(d.province) || str(ad.province),
+    city: str(d.city) || str(ad.city),
+    district: str(d.district) || str(ad.district),
+    location,
+  }
+}
+
+const placesOf = (list: unknown): PlaceRecord[] => (Array.isArray(list) ? list.map(placeOf).filter((p): p is PlaceRecord => p !== null) : [])
+
+const PAGE_SIZE = '20'
+
+/**
+ * Places within `radius` metres of a point. Without a keyword the service's
+ * places around a reverse-geocoded point answer, as its place search needs one.
+ */
+export async function searchNearby(q: { location: LatLng; radius: number; keyword?: string }): Promise<PlaceRecord[]> {
+  if (!validPoint(q.location)) reject('map:fail no position')
+  const radius = String(Math.max(1, Math.round(Number(q.radius) || 1000)))
+  const keyword = str(q.keyword).trim()
+  if (!keyword) {
+    const body = await query('/ws/geocoder/v1/', [
+      ['location', coord(q.location)],
+      ['get_poi', '1'],
+      ['poi_options', `radius=${radius};page_size=${PAGE_SIZE}`],
+    ])
+    return placesOf(isObj(body.result) ? body.result.pois : null)
+  }
+  const body = await query('/ws/place/v1/search', [
+    ['keyword', keyword],
+    ['boundary', `nearby(${coord(q.location)},${radius})`],
+    ['page_size', PAGE_SIZE],
+  ])
+  return placesOf(body.data)
+}
+
+/** Places matching a keyword within a rectangle (south-west and north-east corners). */
+export async function searchInBounds(q: { keyword: string; southWest: LatLng; northEast: LatLng }): Promise<PlaceRecord[]> {
+  const keyword = str(q.keyword).trim()
+  if (!keyword) return []
+  if (!validPoint(q.southWest) || !validPoint(q.northEast)) reject('map:fail no bounds')
+  const body = await query('/ws/place/v1/search', [
+    ['keyword', keyword],
+    ['boundary', `rectangle(${coord(q.southWest)},${coord(q.northEast)})`],
+    ['page_size', PAGE_SIZE],
+  ])
+  return placesOf(body.data)
+}
+
+/** An address text, within a city, to its point and full address. */
+export async function geocode(q: { address: string; region?: string }): Promise<GeocodeResult> {
+  const address = str(q.address).trim()
+  if (!address) reject('map:fail no address')
+  const params: Array<[string, string]> = [['address', address]]
+  if (str(q.region)) params.push(['region', str(q.region)])
+  const body = await query('/ws/geocoder/v1/', params)
+  const r = body.result
+  const location = isObj(r) ? latLngOf(r.location) : null
+  if (!isObj(r) || !location) reject('map:fail answer without result')
+  const comp = isObj(r.address_components) ? r.address_components : {}
+  const parts = [comp.province, comp.city, comp.district, comp.street, comp.street_number].map(str)
+  // A city that is its own province ("北京市北京市") is written once.
+  if (parts[0] && parts[0] === parts[1]) parts[1] = ''
+  return { title: str(r.title), address: parts.join(''), province: parts[0], city: str(comp.city), district: parts[2], location }
+}
