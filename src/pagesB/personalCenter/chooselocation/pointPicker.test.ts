@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adminPrefix, listAfterSearch, pickRow, rowOf, type PointRow } from './pointPicker'
+import { adminPrefix, geocodeTextOf, listAfterSearch, pickRow, poiOf, rowOf, type PointRow } from './pointPicker'
 
 describe('administrative prefix', () => {
   it.each<[string, string]>([
@@ -39,5 +39,13 @@ describe('list rows', () => {
     expect(r.list[0]).toEqual({ point: poi.point, address: '浙江省杭州市拱墅区中山北路568号', name: '地图当前位置' })
     expect(r.list[1]).toBe(list[1])
     expect(pickRow(list, 5)).toBeNull()
+  })
+})
+
+describe('a service place as a search result', () => {
+  it('keeps the street-level address, geocoded by address and name within its city', () => {
+    const poi = poiOf({ title: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路568号', city: '杭州市', location: { lat: 30.2807, lng: 120.1672 } })
+    expect(poi).toEqual({ point: { latitude: 30.2807, longitude: 120.1672 }, address: '中山北路568号', name: '西湖文化广场', city: '杭州市' })
+    expect(geocodeTextOf(poi)).toEqual({ address: '中山北路568号西湖文化广场', city: '杭州市' })
   })
 })

@@ -68,3 +68,14 @@ export function pickRow(list: PointRow[], i: number): { location: Choice; list: 
   const location: Choice = { point: row.point, address: row.address, name: row.name }
   return { location, list: [{ point: row.point, address: row.address, name: CURRENT_ROW_NAME }, ...list.slice(1)] }
 }
+
+/** A place of the map service as the native place search gives it: the street-level address, without its administrative prefix. */
+export function poiOf(place: { title: string; address: string; city: string; location: { lat: number; lng: number } }): Poi {
+  const address = place.address ?? ''
+  return {
+    point: { latitude: place.location.lat, longitude: place.location.lng },
+    address: address.slice(adminPrefix(address).length),
+    name: place.title,
+    city: place.city ?? '',
+  }
+}
