@@ -1,7 +1,8 @@
 #!/usr/bin/env python3
 """Draws the app's packaged pictures: the tab icons (static/tabr1..8.png), the
-tab icons in each theme colour (static/icon/<tab>-<colour>.png), the app logo
-and the loading picture. Only the standard library: shapes are sampled 4x4 per
+tab icons in each theme colour (static/icon/<tab>-<colour>.png), the quick-menu
+tiles (static/menu/<name>.png), the app logo, the loading picture and the
+authorisation screen's background (static/wxloginBackground.png). Only the standard library: shapes are sampled 4x4 per
 pixel for smooth edges and written as RGBA PNGs.
 
     python3 scripts/draw-icons.py            # writes into public/static/
@@ -160,6 +161,57 @@ def person():
     return union(head, shoulders)
 
 
+def cart():
+    basket = lambda x, y: 30 <= y <= 66 and (20 + (y - 30) * 0.25) <= x <= (86 - (y - 30) * 0.25)  # noqa: E731
+    handle = line(6, 18, 20, 22, 7)
+    post = line(20, 22, 28, 66, 7)
+    wheels = union(circle(36, 82, 7), circle(72, 82, 7))
+    return union(basket, handle, post, wheels)
+
+
+def message():
+    bubble = rect(8, 14, 92, 72, 14)
+    tail = lambda x, y: 70 <= y <= 90 and 24 <= x <= 24 + (90 - y) * 0.9  # noqa: E731
+    dots = union(circle(30, 43, 6), circle(50, 43, 6), circle(70, 43, 6))
+    return minus(union(bubble, tail), dots)
+
+
+def share_glyph():
+    nodes = union(circle(74, 22, 12), circle(26, 50, 12), circle(74, 78, 12))
+    links = union(line(26, 50, 74, 22, 7), line(26, 50, 74, 78, 7))
+    return union(nodes, links)
+
+
+def feedback():
+    sheet = stroke_rect(14, 10, 74, 90, 7, 8)
+    rows = union(line(26, 32, 58, 32, 6), line(26, 48, 50, 48, 6))
+    pencil = line(52, 82, 88, 40, 10)
+    return union(sheet, rows, pencil)
+
+
+def background(path, w, h):
+    """A warm gradient with soft light circles, drawn straight (no sampling needed)."""
+    top, bottom = hex_rgb('#FF9F3F'), hex_rgb('#FFE7CC')
+    circles = [(0.85 * w, 0.18 * h, 0.32 * w, 0.18), (0.1 * w, 0.55 * h, 0.28 * w, 0.14), (0.6 * w, 0.9 * h, 0.4 * w, 0.12)]
+    rows = []
+    for y in range(h):
+        t = y / (h - 1)
+        base = [top[i] + (bottom[i] - top[i]) * t for i in range(3)]
+        row = []
+        for x in range(w):
+            c = list(base)
+            for cx, cy, r, a in circles:
+                d = math.hypot(x - cx, y - cy)
+                if d < r:
+                    k = a * min(1.0, (r - d) / 2.0)
+                    c = [c[i] + (255 - c[i]) * k for i in range(3)]
+            row += [round(c[0]), round(c[1]), round(c[2]), 255]
+        rows.append(row)
+    png(path, w, h, rows)
+
+
+MENU = [('waimai', bowl), ('shop', bag), ('my', person), ('cart', cart), ('message', message), ('share', share_glyph), ('feedback', feedback)]
+
 TABS = [('waimai', bowl), ('shop', bag), ('order', order_list), ('my', person)]
 GREY = hex_rgb('#999999')
 ACCENT = hex_rgb('#FF901B')
@@ -191,6 +243,12 @@ def main():
     disc = circle(50, 50, 48)
     png(os.path.join(ROOT, 'loading.png'), load, load,
         render(load, [(disc, hex_rgb('#FFF3E6')), (shrink(inner), ACCENT)]))
+    written += 1
+    for name, shape in MENU:
+        png(os.path.join(ROOT, 'menu', f'{name}.png'), 60, 60, render(60, [(shape(), ACCENT)]))
+        written += 1
+
+    background(os.path.join(ROOT, 'wxloginBackground.png'), 750, 940)
     written += 1
     print(f'{written} pictures written under {os.path.normpath(ROOT)}')
 

@@ -2,7 +2,7 @@
 // and scanned codes. A text holding "http" is a web address and opens in the web
 // view, but only when it really is an http(s) address; anything else is an
 // in-app path and opens only when it names a screen of the route table.
-import { findRoute } from '@/routes'
+import { findRoute } from '@/routeTable'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 

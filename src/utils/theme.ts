@@ -3,7 +3,7 @@
 // every show; a chooser calls `choseList(index, <its tab>)`.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTabBarItem, setTabBarStyle } from '@/platform/tabbar'
-import { tabBarConfig } from '@/routes'
+import { tabBarConfig } from '@/routeTable'
 import { useAppStore } from '@/store'
 
 export interface ColorEntry {

@@ -1,0 +1,230 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const active = (page: Page) => page.locator('section.page--active')
+
+async function expectOn(page: Page, path: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-route', path)
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+
+// Short messages replace each other at once; every text shown is recorded.
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast__text').forEach((el) => {
+        const t = el.textContent ?? ''
+        if (t && seen[seen.length - 1] !== t) seen.push(t)
+      })
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset')
+})
+
+async function smsLogin(page: Page, phone: string): Promise<void> {
+  const screen = active(page)
+  await screen.getByPlaceholder('请输入手机号').fill(phone)
+  await screen.getByPlaceholder('请输入验证码').click() // leaving the phone field runs the phone test
+  await screen.getByText('发送验证码').click()
+  await expect(screen.getByTestId('get-code')).toHaveText(/^\d{2}s$/)
+  const sms = await (await page.request.get(`/__mock/sms?phone=${phone}`)).json()
+  expect(sms.code).toMatch(/^\d{6}$/)
+  await screen.getByPlaceholder('请输入验证码').fill(sms.code)
+  await screen.getByRole('button', { name: '登录/注册' }).click()
+}
+
+test.describe('login', () => {
+  test('SMS login from a fresh start lands on the takeaway tab with token and user stored', async ({ page }) => {
+    await page.goto('/')
+    await expectOn(page, '/pages/tabbar/index/index')
+    await page.goto('/#/pages/login/login')
+    await expectOn(page, '/pages/login/login')
+
+    // First visit: the consent pop-up; "同意" stores consent and ticks the box.
+    const popup = active(page).getByTestId('consent-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText('隐私协议和隐私政策')
+    await popup.getByRole('button', { name: '同意' }).click()
+    await expect(popup).toBeHidden()
+    expect(await stored(page, 'xieyifirm')).toBe('false')
+
+    // A number that fails the test.
+    await active(page).getByPlaceholder('请输入手机号').fill('12800138000')
+    await active(page).getByPlaceholder('请输入验证码').click()
+    await expect(page.getByText('手机号错误')).toBeVisible()
+
+    await smsLogin(page, '13800138000')
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expectOn(page, '/pages/tabbar/index/index')
+    expect(typeof (await stored(page, 'token'))).toBe('string')
+    expect(await stored(page, 'token')).not.toBe('')
+    expect(await stored(page, 'userInfo')).toMatchObject({ id: 25, phoneNumber: '13800138000' })
+    // The login screen closed with the switch to the tab.
+    await expect(page.locator('section.page[data-route="/pages/login/login"]')).toHaveCount(0)
+  })
+
+  test('after logout no pop-up; an unticked box says "请阅读用户协议" and still logs in', async ({ page }) => {
+    await recordToasts(page)
+    await page.goto('/')
+    await page.evaluate(() => localStorage.setItem('xieyifirm', JSON.stringify('false')))
+    await page.goto('/#/pages/login/login')
+    await expectOn(page, '/pages/login/login')
+    await expect(active(page).getByTestId('consent-popup')).toBeHidden()
+    await smsLogin(page, '13900139000')
+    await expectOn(page, '/pages/tabbar/index/index')
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['请阅读用户协议', '登录成功']))
+    expect(await stored(page, 'userInfo')).toMatchObject({ id: 26 })
+  })
+
+  test('WeChat in a browser: the sheet completes the platform step and the login runs on', async ({ page }) => {
+    await page.goto('/')
+    await page.goto('/#/pages/login/login')
+    await active(page).getByTestId('consent-popup').getByRole('button', { name: '暂不使用' }).click()
+    await active(page).getByRole('button', { name: '微信登录' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟微信授权' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expectOn(page, '/pages/login/login')
+    expect(await stored(page, 'token')).toBeNull()
+
+    await active(page).getByRole('button', { name: '微信登录' }).click()
+    await page.getByRole('dialog', { name: '模拟微信授权' }).getByRole('button', { name: '同意授权' }).click()
+    await expectOn(page, '/pages/tabbar/index/index')
+    expect(await stored(page, 'userInfo')).toMatchObject({ nickName: '微信用户' })
+  })
+
+  test('an expired answer during use opens the login screen', async ({ page }) => {
+    await page.goto('/')
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('a-token-the-back-end-no-longer-knows')))
+    await page.goto('/#/pages/login/wxLogin?authType=1&code=abc')
+    await expectOn(page, '/pages/login/wxLogin')
+    await active(page).getByRole('button', { name: 'APP授权登录' }).click()
+    await expectOn(page, '/pages/login/login')
+    await page.goBack()
+    await expectOn(page, '/pages/login/wxLogin')
+  })
+
+  test('the agreement screen shows the chosen document under its title', async ({ page }) => {
+    await page.goto('/')
+    await page.goto('/#/pages/login/login')
+    await active(page).getByTestId('consent-popup').getByRole('link', { name: '《用户协议》' }).click()
+    await expectOn(page, '/pages/login/protocol/protocol')
+    await expect(active(page).locator('.van-nav-bar__title')).toHaveText('服务协议')
+    await expect(active(page).getByTestId('protocol-doc')).toContainText('第九章')
+    await active(page).locator('.van-nav-bar__left').click()
+    await expectOn(page, '/pages/login/login')
+    await expect(active(page).getByTestId('consent-popup')).toBeVisible()
+  })
+})
+
+test.describe('theme and quick menu', () => {
+  test('a colour pick recolours the tab bar; "默认" puts the default back', async ({ page }) => {
+    await page.goto('/')
+    await expectOn(page, '/pages/tabbar/index/index')
+    const tab = page.getByRole('tab', { name: '外卖' })
+    await expect(tab).toHaveCSS('color', 'rgb(255, 144, 27)')
+    await active(page).getByTestId('theme-icon').click()
+    await active(page).getByText('少女粉').click()
+    await expect(tab).toHaveCSS('color', 'rgb(253, 107, 152)')
+    await expect(tab.locator('img')).toHaveAttribute('src', /static\/icon\/waimai-pink\.png$/)
+    expect(await stored(page, 'styleColor')).toBe('#FD6B98')
+
+    await active(page).getByTestId('theme-icon').click()
+    await active(page).getByText('默认').click()
+    await expect(tab).toHaveCSS('color', 'rgb(255, 144, 27)')
+    await expect(tab.locator('img')).toHaveAttribute('src', /static\/tabr2\.png$/)
+    expect(await stored(page, 'styleColor')).toBe('')
+  })
+
+  test('theme centre: the quick menu shows seven tiles and one empty tile; "购物车" opens on top', async ({ page }) => {
+    await page.goto('/')
+    await page.goto('/#/pagesB/theme/theme')
+    await expectOn(page, '/pagesB/theme/theme')
+    await expect(active(page).getByTestId('theme-tile').first()).toBeVisible()
+
+    await active(page).getByTestId('theme-more').click()
+    const menu = active(page).getByTestId('quick-menu')
+    await expect(menu.getByTestId('quick-menu-tile')).toHaveText(['外卖', '商城', '我的', '购物车', '消息', '分享', '反馈'])
+    await expect(menu.getByTestId('quick-menu-tile-empty')).toHaveCount(1)
+    await menu.getByText('购物车').click()
+    await expectOn(page, '/pagesA/shoppingMall/shoppingCart/shoppingCart')
+    await page.goBack()
+    await expectOn(page, '/pagesB/theme/theme')
+    // An inline copy closes once a tile was tapped.
+    await expect(active(page).getByTestId('quick-menu')).toHaveCount(0)
+
+    // A theme tap keeps the whole record and goes back.
+    await page.goto('/#/pages/login/protocol/protocol?type=1')
+    await expectOn(page, '/pages/login/protocol/protocol')
+    await page.goto('/#/pagesB/theme/theme')
+    await expectOn(page, '/pagesB/theme/theme')
+    await active(page).getByTestId('theme-tile').first().click()
+    await expect(page.getByText('切换主题成功')).toBeVisible()
+    await expectOn(page, '/pages/login/protocol/protocol')
+    expect(await stored(page, 'themeCoverImg')).toMatchObject({ themeName: expect.any(String), themeCoverImg: expect.any(String) })
+  })
+})
+
+test.describe('navigation bar', () => {
+  test('its slots take the taps: a back arrow goes back, a more icon opens the quick menu', async ({ page }) => {
+    await page.goto('/')
+    await expectOn(page, '/pages/tabbar/index/index')
+    await page.goto('/#/pagesC/takeOutFood/cityChoice/cityChoice')
+    await expectOn(page, '/pagesC/takeOutFood/cityChoice/cityChoice')
+    await active(page).locator('.nav-bar__slot--left').getByLabel('返回').click()
+    await expectOn(page, '/pages/tabbar/index/index')
+
+    await page.goto('/#/pagesB/payerror/payerror?pagesType=2')
+    await expectOn(page, '/pagesB/payerror/payerror')
+    await active(page).locator('.nav-bar__slot--right').getByLabel('更多').click()
+    await expect(active(page).getByTestId('quick-menu-tile')).toHaveCount(7)
+    await active(page).getByTestId('quick-menu').getByText('反馈').click()
+    await expectOn(page, '/pagesB/personalCenter/feedback/feedback')
+  })
+})
+
+test.describe('web views', () => {
+  test('opens an allowed http(s) address in a sandboxed frame, its own query kept', async ({ page, baseURL }) => {
+    const address = `${baseURL}/mock-chat/download.html?from=banner&x=1`
+    await page.goto('/')
+    await page.goto(`/#/pages/bannerWebView/bannerWebView?bannerSrc=${encodeURIComponent(address)}`)
+    await expectOn(page, '/pages/bannerWebView/bannerWebView')
+    const frame = active(page).getByTestId('web-frame')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    // The app's own origin is framed without its origin rights.
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
+    await expect(active(page).locator('.page__platform-bar')).toBeVisible()
+  })
+
+  test('refuses javascript: and opens nothing', async ({ page }) => {
+    let dialogs = 0
+    page.on('dialog', (d) => {
+      dialogs++
+      void d.dismiss()
+    })
+    await page.goto('/')
+    await page.goto(`/#/pages/bannerWebView/bannerWebView?bannerSrc=${encodeURIComponent('javascript:alert(1)')}`)
+    await expectOn(page, '/pages/bannerWebView/bannerWebView')
+    await expect(page.getByText('无法打开该链接').first()).toBeVisible()
+    await expect(active(page).getByTestId('web-frame')).toHaveCount(0)
+    expect(dialogs).toBe(0)
+  })
+
+  test('the chat opens the logged-in user\'s conversation', async ({ page }) => {
+    await page.goto('/')
+    await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ id: 25, nickName: '林小满' })))
+    await page.goto('/#/pagesB/personalCenter/kefu?shopId=3')
+    await expectOn(page, '/pagesB/personalCenter/kefu')
+    await expect(active(page).getByTestId('web-frame')).toHaveAttribute('src', /\/index\/index\/index\/c\/25\/f\/0$/)
+  })
+})
