@@ -1,7 +1,7 @@
 #!/usr/bin/env python3
 """Draws the app's packaged pictures: the tab icons (static/tabr1..8.png), the
 tab icons in each theme colour (static/icon/<tab>-<colour>.png), the quick-menu
-tiles (static/menu/<name>.png), the app logo, the loading picture and the
+tiles (static/nav-<name>.png), the app logo, the loading picture and the
 authorisation screen's background (static/wxloginBackground.png). Only the standard library: shapes are sampled 4x4 per
 pixel for smooth edges and written as RGBA PNGs.
 
@@ -210,7 +210,7 @@ def background(path, w, h):
     png(path, w, h, rows)
 
 
-MENU = [('waimai', bowl), ('shop', bag), ('my', person), ('cart', cart), ('message', message), ('share', share_glyph), ('feedback', feedback)]
+MENU = [('waimai', bowl), ('shopping', bag), ('my', person), ('cart', cart), ('news', message), ('share', share_glyph), ('feedback', feedback)]
 
 TABS = [('waimai', bowl), ('shop', bag), ('order', order_list), ('my', person)]
 GREY = hex_rgb('#999999')
@@ -245,7 +245,7 @@ def main():
         render(load, [(disc, hex_rgb('#FFF3E6')), (shrink(inner), ACCENT)]))
     written += 1
     for name, shape in MENU:
-        png(os.path.join(ROOT, 'menu', f'{name}.png'), 60, 60, render(60, [(shape(), ACCENT)]))
+        png(os.path.join(ROOT, f'nav-{name}.png'), 60, 60, render(60, [(shape(), ACCENT)]))
         written += 1
 
     background(os.path.join(ROOT, 'wxloginBackground.png'), 750, 940)
