@@ -22,7 +22,7 @@ async function answerFor(request: APIRequestContext, reqData: unknown): Promise<
 
 async function shownShopIds(page: Page): Promise<number[]> {
   return active(page)
-    .locator('.van-swipe-item .card[data-testid=shop-card]')
+    .locator('[data-testid=shop-pages] [data-testid=shop-card]')
     .evaluateAll((els) => [...new Set(els.map((e) => Number((e as HTMLElement).dataset.shopId)))])
 }
 
