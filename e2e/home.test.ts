@@ -105,6 +105,17 @@ test.describe('takeaway home with a granted position', () => {
     await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
   })
 
+  test('swiping the shop pages to the next page chooses the next tab', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    const strip = page.getByTestId('shop-pages')
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await expect(page.locator('.tabs-box .van-tab--active')).toHaveText('美食')
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).at(-1).recommendType).toBe(1)
+    const shops = await answerFor(request, (await bodies(request, SHOP_LIST)).at(-1))
+    await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+  })
+
   test('a tap on a shop opens the takeaway shop screen with its id', async ({ page }) => {
     await page.goto('/')
     const card = page.getByTestId('shop-card').first()
