@@ -1,0 +1,129 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabbar/index/index'
+const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
+const CHECKOUT = '/pagesC/takeOutFood/distribution/distribution'
+const FIX = { latitude: 30.2741, longitude: 120.1551 }
+const SHOP_NAME = '蒙自源过桥米线（湖滨店）'
+
+const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+const active = (page: Page) => page.locator('section.page--active')
+const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
+
+/** Logs a fresh user in by SMS code and hands the app its token and record, as the login screen leaves them. */
+async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
+  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
+  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
+  const headers = { 'Authorization-vexa-app': token }
+  const user = (await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers })).json()).data
+  // The new-user red envelope is taken, so its pop-up stays away.
+  await request.post('/api/activitymarketing/getUserActivityCouponList', { data: env({ pageNum: 1, pageSize: 10 }), headers })
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+  return token
+}
+
+async function specsOf(request: APIRequestContext, goodsId: number): Promise<any> {
+  return (await (await request.post('/api/deliveryShopFirst/getDeliveryGoodsSpecs', { data: env(goodsId) })).json()).data
+}
+
+test.describe('takeaway shop and its cart', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('from the home: fill the cart with a single-spec goods and a chosen spec, clear it, refill it and go to the checkout', async ({ page, request }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await login(page, request, '13700137007')
+
+    await page.goto('/')
+    await expectOn(page, HOME)
+    await active(page).getByTestId('shop-card').filter({ hasText: SHOP_NAME }).first().click()
+    await expectOn(page, SHOP)
+    const shop = active(page)
+    await expect(shop.getByTestId('shop-name')).toHaveText(SHOP_NAME)
+    await expect(page.getByTestId('cart-empty')).toBeVisible()
+
+    // A single-spec goods twice: the row counts, the ball flies, the bar sums.
+    const row = (name: string) => shop.getByTestId('goods-row').filter({ hasText: name }).first()
+    await row('招牌过桥米线').getByTestId('goods-plus').click()
+    await expect(page.getByTestId('fly-ball').first()).toBeAttached()
+    await expect(row('招牌过桥米线').getByTestId('goods-count')).toHaveText('1')
+    await row('招牌过桥米线').getByTestId('goods-plus').click()
+    await expect(row('招牌过桥米线').getByTestId('goods-count')).toHaveText('2')
+    await expect(shop.getByTestId('cart-total')).toHaveText('¥52')
+    await expect(shop.getByTestId('cart-count')).toHaveText('2')
+
+    // A goods with several specs: the second spec, chosen in the pop-up.
+    const multi = shop.getByTestId('goods-row').filter({ has: page.getByTestId('goods-specs') }).first()
+    const goodsId = Number(await multi.getAttribute('data-goods-id'))
+    const specs = await specsOf(request, goodsId)
+    const second = specs.goodsSpecList[1]
+    await multi.getByTestId('goods-specs').click()
+    const pop = page.getByTestId('spec-popup')
+    await expect(pop).toBeVisible()
+    await pop.getByTestId('spec-option').nth(1).click()
+    await expect(pop.getByTestId('spec-price')).toHaveText(`￥${second.specialPrice}`)
+    await expect(pop.getByTestId('spec-chosen')).toContainText(second.specs)
+    await pop.getByTestId('spec-confirm').click()
+    await expect(pop).toBeHidden()
+    const total = Math.round((26 * 2 + Number(second.specialPrice)) * 100) / 100
+    await expect(shop.getByTestId('cart-total')).toHaveText(`¥${total}`)
+    await expect(shop.getByTestId('cart-count')).toHaveText('3')
+
+    // The cart pop-up lists both lines; "清空" empties it and the bar.
+    await shop.getByTestId('cart-icon').click()
+    const cart = page.getByTestId('cart-popup')
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    await expect(cart.getByTestId('cart-line').nth(1)).toContainText(second.specs === '默认' ? '' : '规格：')
+    await cart.getByTestId('cart-clear').click()
+    await expect(cart.getByTestId('cart-line')).toHaveCount(0)
+    await expect(shop.getByTestId('cart-empty')).toBeVisible()
+    await expect(row('招牌过桥米线').getByTestId('goods-count')).toHaveCount(0)
+    await page.mouse.click(187, 100)
+    await expect(cart).toBeHidden()
+
+    // An empty cart refuses the checkout; a refilled one opens it with the shop's query.
+    await shop.getByTestId('cart-checkout').click()
+    await expect(page.getByText('请选择商品')).toBeVisible()
+    await row('招牌过桥米线').getByTestId('goods-plus').click()
+    await expect(shop.getByTestId('cart-total')).toHaveText('¥26')
+    await expect(shop.getByTestId('cart-count')).toHaveText('1')
+    await shop.getByTestId('cart-checkout').click()
+    await expectOn(page, CHECKOUT)
+    await expect(page).toHaveURL(/#\/pagesC\/takeOutFood\/distribution\/distribution\?nat=1&&shopId=1&openState=1$/)
+    expect(errors).toEqual([])
+  })
+
+  test('a hundred goods: a group tap moves the list, scrolling marks the group in view', async ({ page, request }) => {
+    await login(page, request, '13700137008')
+    await page.goto(`/#${SHOP}?shopId=1`)
+    await expectOn(page, SHOP)
+    const shop = active(page)
+    await expect(shop.getByTestId('goods-row')).toHaveCount(104)
+    const groups = shop.getByTestId('menu-group')
+    const count = await groups.count()
+    expect(count).toBe(11)
+
+    await groups.nth(5).click()
+    await expect(groups.nth(5)).toHaveClass(/take-food__item--on/)
+    const title = shop.locator('[data-menu-section]').nth(5).locator('h3')
+    await expect(title).toBeInViewport()
+
+    // To the end of the list: the last group is marked.
+    await shop.getByTestId('menu-right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(groups.nth(count - 1)).toHaveClass(/take-food__item--on/)
+    // Back to the top: the first.
+    await shop.getByTestId('menu-right').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(groups.first()).toHaveClass(/take-food__item--on/)
+
+    // Pictures load.
+    const loaded = await shop.locator('.goods__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    expect(loaded).toBe(true)
+  })
+})
