@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_KEY } from '@/platform/lifecycle'
+
+// The back end answers at once from these tables; every call is recorded.
+const sent: Array<[string, unknown]> = []
+let answers: Record<string, (arg: any) => { code: number; msg?: string; data?: unknown }> = {}
+const fn = (key: string) => async (arg: unknown) => {
+  sent.push([key, arg])
+  const a = answers[key]?.(arg) ?? { code: 0, data: null }
+  return { data: { msg: '', data: null, ...a } }
+}
+const api: any = new Proxy({}, { get: (_t, k: string) => (k === 'getShop' ? new Proxy({}, { get: (_u, g: string) => fn(`getShop.${g}`) }) : fn(k)) })
+vi.mock('@/service/useApi', () => ({ useApi: () => api }))
+const nav = { switchTab: vi.fn((_o: unknown) => Promise.resolve()), navigateBack: vi.fn((_o?: unknown) => Promise.resolve()) }
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), switchTab: (o: unknown) => nav.switchTab(o), navigateBack: (o: unknown) => nav.navigateBack(o) }))
+const toast = vi.fn()
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: (m: unknown) => toast(m) }))
+
+const { default: Screen } = await import('./orderingFood.vue')
+
+function page() {
+  return { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] } as Record<string, Array<(a?: unknown) => void>> }
+}
+
+async function open(query: Record<string, string>) {
+  const p = page()
+  const w = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: p }, stubs: { TakeFoodMenu: true, uTabs: true, 'nav-bar': { template: '<div><slot name="left" /><slot name="right" /></div>' } } } })
+  for (const h of p.hooks.load) h(query)
+  for (const h of p.hooks.show) h()
+  await flushPromises()
+  return { w, p }
+}
+
+beforeEach(() => {
+  sent.length = 0
+  answers = {}
+  toast.mockClear()
+  nav.switchTab.mockClear()
+  nav.navigateBack.mockClear()
+  setActivePinia(createPinia())
+})
+
+describe('takeaway shop screen', () => {
+  it('reads the shop of a shop code, and its back arrow switches to the home tab', async () => {
+    const { w } = await open({ q: encodeURIComponent('https://x.test/shop/12') })
+    expect(sent.find(([k]) => k === 'getShopInfoApp')?.[1]).toBe('12')
+    await w.get('[data-testid=shop-back]').trigger('click')
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/index/index' })
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a shop code without digits at its end loads nothing and says so', async () => {
+    await open({ q: encodeURIComponent('https://x.test/shop/abc') })
+    expect(toast).toHaveBeenCalledWith('无法识别的店铺码')
+    expect(sent).toEqual([])
+  })
+
+  it('shows the back end msg on a favourite change and reads the state again', async () => {
+    let fav = false
+    answers['getShop.isusercollectshop'] = () => ({ code: 0, data: fav })
+    answers['getShop.addusercollect'] = () => {
+      fav = true
+      return { code: 0, msg: '收藏成功' }
+    }
+    const { w } = await open({ shopId: '3' })
+    await w.get('[data-testid=shop-favourite]').trigger('click')
+    await flushPromises()
+    expect(sent.find(([k]) => k === 'getShop.addusercollect')?.[1]).toEqual({ collectType: 1, shopId: 3, goodsId: 0 })
+    expect(toast).toHaveBeenCalledWith('收藏成功')
+    expect(sent.filter(([k]) => k === 'getShop.isusercollectshop')).toHaveLength(2)
+    answers['getShop.cancelusercollect'] = () => ({ code: 5, msg: 'x' })
+    await w.get('[data-testid=shop-favourite]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('取消收藏失败')
+  })
+
+  it('stays usable with a record of nulls and a broken category', async () => {
+    answers.getShopInfoApp = () => ({ code: 0, data: { shopId: 3, shopName: '店', businessLicense: null, foodLicense: null, shopCategory: 'not json', shopSign: null, fansNum: null } })
+    const { w } = await open({ shopId: '3' })
+    expect(w.get('[data-testid=shop-name]').text()).toBe('店')
+    expect(w.text()).toContain('粉丝数 0')
+    expect(w.get('[data-testid=shop-header-picture]').attributes('src')).toContain('shop-header-default')
+  })
+})
