@@ -1,0 +1,202 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+// The end of the takeaway road as a person walks it: home, a shop, goods into
+// the cart, "去结算", the checkout with an address, a coupon and a remark, and
+// the payment sheet of a browser without a payment bridge.
+
+const FIX = { latitude: 30.2741, longitude: 120.1551 }
+const SHOP = '蒙自源过桥米线（湖滨店）'
+const CHECKOUT = '/pagesC/takeOutFood/distribution/distribution'
+const active = (page: Page) => page.locator('section.page--active')
+
+async function expectOn(page: Page, route: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-route', route)
+}
+
+interface Login {
+  token: string
+  userInfo: Record<string, unknown>
+}
+
+/** Logs in by SMS code, the way the login screen does it, and hands the app the stored values. */
+async function login(page: Page, request: APIRequestContext, phone: string): Promise<Login> {
+  const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
+  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
+  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
+  expect(logged.code).toBe(0)
+  const token = logged.data as string
+  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
+  await page.goto('/mock-pay/')
+  await page.evaluate(({ token, userInfo }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userInfo', JSON.stringify(userInfo))
+  }, { token, userInfo: info.data })
+  return { token, userInfo: info.data }
+}
+
+async function orderOf(request: APIRequestContext, token: string, no: string): Promise<any> {
+  const res = await request.post('/api/orderdeliveryinfo/getDeleiveryOrderDetail', {
+    data: { appWebFlag: 'string', sysId: 'string', reqData: no },
+    headers: { 'Authorization-vexa-app': token },
+  })
+  return (await res.json()).data
+}
+
+/** The home greets a user who never opened it with the new-user red envelope: open it, then close it. */
+async function dismissRedEnvelope(page: Page): Promise<void> {
+  const layer = page.getByTestId('red-envelope')
+  try {
+    await layer.waitFor({ state: 'visible', timeout: 5000 })
+  } catch {
+    return
+  }
+  await page.getByTestId('red-envelope-open').click()
+  await page.getByTestId('red-envelope-close').click()
+  await expect(layer).toHaveCount(0)
+}
+
+/** Home, the shop, two bowls and a side into the cart, then "去结算". */
+async function fillCartAndCheckOut(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectOn(page, '/pages/tabbar/index/index')
+  await expect(active(page).getByTestId('shop-card').first()).toBeVisible()
+  await dismissRedEnvelope(page)
+  await active(page).getByTestId('shop-card').filter({ hasText: SHOP }).first().click()
+  await expectOn(page, '/pagesC/takeOutFood/orderingFood/orderingFood')
+  const row = (name: string) => active(page).getByTestId('goods-row').filter({ hasText: name }).first()
+  await row('招牌过桥米线').getByTestId('goods-plus').click()
+  await expect(row('招牌过桥米线').getByTestId('goods-count')).toHaveText('1')
+  await row('招牌过桥米线').getByTestId('goods-plus').click()
+  await expect(row('招牌过桥米线').getByTestId('goods-count')).toHaveText('2')
+  await row('酸辣小酥肉').getByTestId('goods-plus').click()
+  await expect(active(page).getByTestId('cart-total')).toContainText('64')
+  await active(page).getByTestId('cart-checkout').click()
+  await expectOn(page, CHECKOUT)
+  // 52 + 12 goods, 3 packing, 3 delivery.
+  await expect(active(page).getByTestId('total')).toHaveText('70.00')
+}
+
+async function chooseCouponAndRemark(page: Page, totalAfter: string): Promise<void> {
+  const checkout = active(page)
+  await checkout.getByTestId('coupon-row').click()
+  await expectOn(page, '/pagesC/takeOutFood/discount/discount')
+  await active(page).getByTestId('coupon').filter({ hasText: '订单满30元 - 5元' }).click()
+  await expect(active(page).getByTestId('saving')).toHaveText('5.00')
+  await active(page).getByTestId('confirm').click()
+  await expectOn(page, CHECKOUT)
+  await expect(active(page).getByTestId('coupon-row')).toContainText('- ￥5.00')
+  await expect(active(page).getByTestId('total')).toHaveText(totalAfter)
+
+  await active(page).getByTestId('remark-row').click()
+  await expectOn(page, '/pagesC/takeOutFood/commodityRemarks/commodityRemarks')
+  await active(page).getByTestId('remark-input').fill('少放辣')
+  await active(page).getByText('放门口', { exact: true }).click()
+  await expect(active(page).getByTestId('remark-input')).toHaveValue('少放辣放门口')
+  await active(page).getByTestId('remark-done').click()
+  await expectOn(page, CHECKOUT)
+  await expect(active(page).getByTestId('remark-row')).toContainText('少放辣放门口')
+}
+
+const sheet = (page: Page) => page.locator('.social-sheet')
+
+test.describe('takeaway checkout', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('delivery: address, coupon and remark chosen, paid in the sheet, lands on the rider map', async ({ page, request }) => {
+    const { token } = await login(page, request, '13900139000')
+    await fillCartAndCheckOut(page)
+
+    // The default address inside the range comes first; the picker offers the others.
+    await expect(active(page).getByTestId('address-row')).toContainText('文三路259号3号楼702')
+    await active(page).getByTestId('address-row').click()
+    await expectOn(page, '/pagesB/personalCenter/addressManagement/addressManagement')
+    const rows = active(page).getByTestId('address-row')
+    await rows.filter({ hasText: '星光国际' }).click()
+    await expect(page.getByText('该地址不在商家配送范围')).toBeVisible()
+    await expectOn(page, '/pagesB/personalCenter/addressManagement/addressManagement')
+    await rows.filter({ hasText: '文三路259号' }).click()
+    await expectOn(page, CHECKOUT)
+    await expect(active(page).getByTestId('address-row')).toContainText('周一帆 13900139000')
+
+    await chooseCouponAndRemark(page, '65.00')
+    // The member box: card 15.00 less the 5.00 it saves.
+    await active(page).getByTestId('member-box').click()
+    await expect(active(page).getByTestId('total')).toHaveText('75.00')
+
+    // A double tap makes one order; the button stays busy while the sheet is up.
+    await active(page).getByTestId('submit').dblclick()
+    await expect(active(page).getByTestId('submit-busy')).toHaveText('结算中...')
+    await expect(sheet(page)).toContainText('模拟微信支付')
+    const mine = (rows: any[]) => rows.filter((r) => r.headers?.['authorization-vexa-app'] === token)
+    expect(mine(await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder')).json())).toHaveLength(1)
+    await sheet(page).getByText('确认支付').click()
+
+    await expectOn(page, '/pagesB/order/takeaway/mapDetail')
+    const query = await active(page).getByTestId('placeholder-query').textContent()
+    const params = new URLSearchParams(query!.replace(/^\?/, ''))
+    expect(params.get('pagesType')).toBe('2')
+    const record = JSON.parse(params.get('data')!)
+    const order = await orderOf(request, token, record.orderNumber)
+    expect(order).toMatchObject({
+      orderNumber: record.orderNumber,
+      orderStatus: 2,
+      payType: 1,
+      distributionType: 0,
+      orderPrice: 75,
+      shopActivityExpend: 5,
+      orderRemark: '少放辣放门口',
+      shippingAddress: '浙江省杭州市西湖区文三路259号3号楼702',
+      lat: 30.278,
+      lon: 120.135,
+    })
+    expect(record).toMatchObject({ lat: 30.278, lon: 120.135, distributionPhone: order.distributionPhone })
+    // The cart of the shop was used up by the order.
+    const cart = await request.post('/api/deliverycart/getcartbyshopid', {
+      data: { appWebFlag: 'string', sysId: 'string', reqData: 1 },
+      headers: { 'Authorization-vexa-app': token },
+    })
+    expect((await cart.json()).data.allMoney).toBeNull()
+  })
+
+  test('cancelled in the sheet: the payment-failed screen, whose "订单中心" opens the orders tab', async ({ page, request }) => {
+    const { token } = await login(page, request, '13700137000')
+    await fillCartAndCheckOut(page)
+    await expect(active(page).getByTestId('address-row')).toContainText('湖滨银泰in77')
+    await chooseCouponAndRemark(page, '65.00')
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('取消支付').click()
+
+    await expectOn(page, '/pagesB/payerror/payerror')
+    await expect(page.locator('section.page')).toHaveCount(1)
+    await expect(active(page)).toContainText('订单支付失败，请在订单中心查看')
+    // The order stays unpaid, for the orders tab.
+    const created = await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder')).json()
+    expect(created.filter((r: any) => r.headers?.['authorization-vexa-app'] === token)).toHaveLength(1)
+    await active(page).getByText('订单中心', { exact: true }).click()
+    await expectOn(page, '/pages/tabbar/orderAll/orderAll')
+    await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('pickup: paid in the sheet, lands on the order detail with the order number', async ({ page, request }) => {
+    const { token } = await login(page, request, '13600136000')
+    await fillCartAndCheckOut(page)
+    await active(page).getByRole('tab', { name: '自取' }).click()
+    // No delivery fee for a pickup order.
+    await expect(active(page).getByTestId('total')).toHaveText('67.00')
+    await chooseCouponAndRemark(page, '62.00')
+    await active(page).getByText('支付方式').click()
+    await page.getByRole('button', { name: '支付宝' }).click()
+    await active(page).getByTestId('submit').click()
+    await expect(sheet(page)).toContainText('模拟支付宝')
+    await sheet(page).getByText('确认支付').click()
+
+    await expectOn(page, '/pagesB/order/takeaway/detail')
+    const query = await active(page).getByTestId('placeholder-query').textContent()
+    const no = new URLSearchParams(query!.replace(/^\?/, '')).get('no')!
+    expect(no).toMatch(/^\d{18}$/)
+    const order = await orderOf(request, token, no)
+    expect(order).toMatchObject({ orderStatus: 2, payType: 2, distributionType: 1, orderPrice: 62, reservedPhone: '13600136000', tablewareRemark: '打包带走' })
+    expect(order.getCode).toMatch(/^\d{4}$/)
+  })
+})
