@@ -167,6 +167,15 @@ describe('page stack operations', () => {
     expect(getCurrentPages().map((p) => p.id)).toEqual(before)
   })
 
+  it('reads "../" and "./" against the folder of the top screen', async () => {
+    await step(navigateTo({ url: SHOP }))
+    await step(navigateTo({ url: '../distribution/distribution?nat=&&shopId=3&openState=1' }))
+    expect(getCurrentPages().at(-1)!.record.path).toBe('/pagesC/takeOutFood/distribution/distribution')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ nat: '', shopId: '3', openState: '1' })
+    await step(redirectTo({ url: './distributionCollage' }))
+    expect(getCurrentPages().at(-1)!.record.path).toBe('/pagesC/takeOutFood/distribution/distributionCollage')
+  })
+
   it('calls success and complete, or fail and complete', async () => {
     const seen: string[] = []
     await step(navigateTo({ url: SHOP, success: () => seen.push('s'), complete: () => seen.push('c') }))

@@ -226,9 +226,21 @@ function run(opts: NavOptions, op: () => Promise<void>, name: string): Promise<N
   )
 }
 
+/** "../x/x" and "./x" are read against the folder of the top screen, as screens write them. */
+export function resolveRelative(url: string, from: string | undefined): string {
+  if (!from || !/^\.\.?\//.test(url)) return url
+  const parts = from.replace(/^\//, '').split('/').slice(0, -1)
+  const [pathPart, ...rest] = url.split('?')
+  for (const seg of pathPart.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return `/${parts.join('/')}${rest.length ? `?${rest.join('?')}` : ''}`
+}
+
 async function resolveTarget(url: string): Promise<{ record: RouteRecord; component: Component; rawQuery: string }> {
   if (typeof url !== 'string' || !url.trim()) throw new Error('url is empty')
-  const { path, rawQuery } = splitUrl(url.trim())
+  const { path, rawQuery } = splitUrl(resolveRelative(url.trim(), topPage()?.record.path))
   const record = findRoute(path)
   if (!record) throw new Error(`page "${path}" is not found`)
   const component = await loadScreen(record)
