@@ -93,7 +93,8 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
         teleport: 'body',
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(null),
-        'onUpdate:show': (v: boolean) => !v && finish(null),
+        // The kit closes the sheet a tick before it reports the pick: let the pick win.
+        'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(null), 50),
       }),
       host,
     )
