@@ -8,7 +8,7 @@ import NavBar from '@/components/NavBar.vue'
 import { navigateTo, reLaunch, resetNavigation, topPage } from '@/platform/navigation'
 import { setHttpFetch } from '@/platform/http'
 import { setSocialDouble } from '@/platform/social'
-import { setLocationProvider, wgs84ToGcj02 } from '@/platform/location'
+import { setLocationProvider } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { bus } from '@/platform/bus'
 import { createMockApp } from '../../../../mock-backend/app'
@@ -161,8 +161,8 @@ describe('checkout screen', () => {
     await settle()
     await page().find('[data-testid=submit]').trigger('click')
     await until(on('pagesB/order/takeaway/detail'), 'the order detail')
-    const fix = wgs84ToGcj02({ latitude: 30.1, longitude: 120.1 })
-    expect(created()[0].reqData).toMatchObject({ distributionType: 1, lat: String(fix.latitude), lon: String(fix.longitude), shippingAddress: '上城区延安路1号', tablewareRemark: '打包带走' })
+    // The pickup fix is sent as the device gives it (WGS-84).
+    expect(created()[0].reqData).toMatchObject({ distributionType: 1, lat: '30.1', lon: '120.1', shippingAddress: '上城区延安路1号', tablewareRemark: '打包带走' })
     expect(topPage()?.route).toBe('pagesB/order/takeaway/detail')
   })
 
