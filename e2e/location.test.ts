@@ -1,0 +1,255 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+// The delivery-location screens driven from the takeaway home, logged in as the
+// seed user 25 (林小满), with the device near the seed city centre.
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
+const active = (page: Page) => page.locator('section.page--active')
+const inActive = (page: Page, testId: string): Locator => active(page).getByTestId(testId)
+
+async function expectOn(page: Page, path: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-route', path)
+}
+
+interface Logged {
+  path: string
+  query: Record<string, string>
+  body: { reqData?: unknown } | null
+}
+
+async function log(request: APIRequestContext, path: string): Promise<Logged[]> {
+  return (await request.get(`/__mock/log?path=${encodeURIComponent(path)}`)).json()
+}
+
+async function startLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__mock/reset')
+  const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
+  // The home greets a new user with a red envelope; open it and close it whenever it covers a tap.
+  await page.addLocatorHandler(active(page).getByTestId('red-envelope'), async (layer) => {
+    const open = layer.getByTestId('red-envelope-open')
+    if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
+    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+  }, { noWaitAfter: true })
+  await page.goto('/')
+  // Storage values are JSON text.
+  await page.evaluate(([t, u]) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('userInfo', JSON.stringify(u))
+  }, [token, userInfo])
+  await page.reload()
+  await expectOn(page, '/pages/tabbar/index/index')
+}
+
+const PICKER = '/pagesB/personalCenter/addressManagement/addressManagement'
+const FORM = '/pagesB/personalCenter/addressManagement/addAddress'
+const SEARCH = '/pagesB/personalCenter/addressManagement/searchAddress'
+const CITY = '/pagesC/takeOutFood/cityChoice/cityChoice'
+const CHOOSER = '/pagesB/personalCenter/chooselocation/index'
+
+async function openPickerFromHome(page: Page): Promise<void> {
+  await inActive(page, 'address-bar').click()
+  await expectOn(page, PICKER)
+  await expect(inActive(page, 'address-row').first()).toBeVisible()
+}
+
+const rowWith = (page: Page, text: string) => inActive(page, 'address-row').filter({ hasText: text })
+
+test.describe('delivery location', () => {
+  test('a saved address picked in the picker becomes the home\'s place and reloads its shops', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await expect(inActive(page, 'address-text')).not.toHaveText('正在定位...')
+    await openPickerFromHome(page)
+
+    // Shown as district + detailed address, the phone masked, the default marked.
+    const home = rowWith(page, '国大城市广场5楼501')
+    await expect(home).toContainText('上城区延安路258号国大城市广场5楼501')
+    await expect(home).toContainText('138****8000')
+    await expect(home.getByTestId('default-mark')).toHaveText('默认')
+
+    await request.delete('/__mock/log')
+    await home.click()
+    await expectOn(page, '/pages/tabbar/index/index')
+    await expect(inActive(page, 'address-text')).toHaveText('国大城市广场5楼501')
+    await expect.poll(async () => (await log(request, '/searchDeliveryGoods/selectShopListApp')).length).toBeGreaterThan(0)
+    const sent = (await log(request, '/searchDeliveryGoods/selectShopListApp')).at(-1)!
+    expect(JSON.stringify(sent.body)).toContain('120.1641,30.2671')
+    expect(await page.evaluate(() => localStorage.getItem('userLonAndLat'))).toBe(JSON.stringify('120.1641,30.2671'))
+  })
+
+  test('for a shop, an address outside its range is grey and refused', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await page.goto(`/#${PICKER}?type=1&shopId=3`)
+    await expectOn(page, PICKER)
+    await expect(inActive(page, 'place-block')).toBeVisible()
+    const far = rowWith(page, '萧山国际机场')
+    await expect(far.getByTestId('address-consignee')).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await far.click()
+    await expect(page.getByText('该地址不在商家配送范围')).toBeVisible()
+    await expectOn(page, PICKER)
+    expect((await log(request, '/appuseraddress/getuseraddress')).at(-1)!.body!.reqData).toBe('3')
+  })
+
+  test('add an address with a point from the map, edit it, delete it', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    await inActive(page, 'address-add').click()
+    await expectOn(page, FORM)
+    await expect(active(page).getByText('新增地址', { exact: true })).toBeVisible()
+
+    // The checks, in their order.
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('收货人姓名不能为空')).toBeVisible()
+    await inActive(page, 'form-name').locator('input').fill('欧阳小满同学们')
+    await expect(inActive(page, 'form-name').locator('input')).toHaveValue('欧阳小满同学')
+    await inActive(page, 'form-phone').locator('input').fill('12800138000')
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+    await inActive(page, 'form-phone').locator('input').fill('13912345678')
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('选择省/市/区')).toBeVisible()
+
+    // The map point picker: its marker over a blank grid, a drag moves the map and relists.
+    await inActive(page, 'form-region').click()
+    await expectOn(page, CHOOSER)
+    const rows = inActive(page, 'chooser-row')
+    await expect(rows.first()).toContainText('地图当前位置')
+    await expect(inActive(page, 'map-centre-marker')).toBeVisible()
+    await expect(active(page).locator('.leaflet-tile-container canvas').first()).toBeAttached()
+    expect(await active(page).locator('img.leaflet-tile').count()).toBe(0)
+    const firstBefore = await rows.nth(1).innerText()
+    const map = inActive(page, 'map-view')
+    const box = (await map.boundingBox())!
+    const pane = active(page).locator('.leaflet-map-pane')
+    const before = await pane.getAttribute('style')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 120, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(() => pane.getAttribute('style')).not.toBe(before)
+    await expect.poll(() => rows.nth(1).innerText()).not.toBe(firstBefore)
+
+    // A listed place: the mark moves at once, the choice after the delay.
+    await rows.nth(2).click()
+    await expect(rows.nth(2).getByTestId('chooser-mark')).toBeVisible()
+    const placeName = (await rows.nth(2).locator('.chooser__name').innerText()).trim()
+    const placeAddress = (await rows.nth(2).locator('.chooser__address').innerText()).trim()
+    await expect(rows.first().locator('.chooser__address')).toHaveText(placeAddress)
+    expect(placeAddress).toMatch(/^浙江省杭州市/)
+    await inActive(page, 'chooser-confirm').click()
+    await expectOn(page, FORM)
+    await expect(inActive(page, 'form-region').locator('input')).toHaveValue(placeAddress)
+
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('请输入街道门牌、楼层房间号等信息')).toBeVisible()
+    await inActive(page, 'form-detail').locator('input').fill(`${placeName}旁边2号楼`)
+
+    // A slow save and a double tap: one request.
+    await request.post('/__mock/fault', { data: { path: '/appuseraddress/adduseraddress', delayMs: 800, times: 1 } })
+    await request.delete('/__mock/log')
+    await inActive(page, 'form-save').dblclick()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expectOn(page, PICKER)
+    const adds = await log(request, '/appuseraddress/adduseraddress')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].body!.reqData).toMatchObject({ consignee: '欧阳小满同学', phone: '13912345678', province: '', city: '', district: placeAddress, postcode: '', isDefault: 0 })
+    const added = rowWith(page, `${placeName}旁边2号楼`)
+    await expect(added).toContainText(`${placeAddress}${placeName}旁边2号楼`)
+
+    // Edit: the form comes filled; the change is sent with the same id.
+    await added.getByTestId('address-edit').click()
+    await expectOn(page, FORM)
+    await expect(active(page).getByText('编辑地址', { exact: true })).toBeVisible()
+    await expect(inActive(page, 'form-name').locator('input')).toHaveValue('欧阳小满同学')
+    await expect(inActive(page, 'form-region').locator('input')).toHaveValue(placeAddress)
+    await inActive(page, 'form-detail').locator('input').fill('3号楼1201')
+    await inActive(page, 'form-default').click()
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('更新成功')).toBeVisible()
+    await expectOn(page, PICKER)
+    const edited = rowWith(page, '3号楼1201')
+    await expect(edited.getByTestId('default-mark')).toBeVisible()
+    await expect(inActive(page, 'default-mark')).toHaveCount(1)
+    const upd = (await log(request, '/appuseraddress/upduseraddress')).at(-1)!
+    expect(upd.body!.reqData).toMatchObject({ id: expect.any(Number), isDefault: 1, detailedAddress: '3号楼1201' })
+
+    // Delete asks first; cancelling sends nothing.
+    await edited.getByTestId('address-edit').click()
+    await expectOn(page, FORM)
+    await request.delete('/__mock/log')
+    await inActive(page, 'form-delete').click()
+    await expect(page.getByText('确定删除该收货地址吗？')).toBeVisible()
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    expect(await log(request, '/appuseraddress/deluseraddress')).toHaveLength(0)
+    await inActive(page, 'form-delete').click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expectOn(page, PICKER)
+    await expect(rowWith(page, '3号楼1201')).toHaveCount(0)
+    expect(await log(request, '/appuseraddress/deluseraddress')).toHaveLength(1)
+  })
+
+  test('search a place and pick it: the home takes it, the history keeps it', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    await inActive(page, 'picker-search').click()
+    await expectOn(page, SEARCH)
+    await expect(inActive(page, 'history')).toContainText('历史搜索')
+    await expect(inActive(page, 'history-item')).toHaveCount(0)
+
+    await request.delete('/__mock/log')
+    await inActive(page, 'search-input').pressSequentially('西湖文化', { delay: 40 })
+    await expect(inActive(page, 'suggestion').first()).toContainText('西湖文化广场')
+    // One lookup for the pause, not one per keystroke.
+    const lookups = await log(request, '/mock-map/ws/place/v1/suggestion/')
+    expect(lookups).toHaveLength(1)
+    expect(lookups[0].query).toMatchObject({ keyword: '西湖文化', region: '杭州市' })
+    await expect(inActive(page, 'history')).toHaveCount(0)
+
+    await inActive(page, 'suggestion').filter({ hasText: '西湖文化广场' }).first().click()
+    await expectOn(page, '/pages/tabbar/index/index')
+    await expect(inActive(page, 'address-text')).toHaveText('西湖文化广场')
+    const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('searchAddress')))!))
+    expect(stored[0]).toMatchObject({ title: '西湖文化广场' })
+
+    // Back through the picker: the history shows it and answers it again.
+    await openPickerFromHome(page)
+    await inActive(page, 'picker-search').click()
+    await expect(inActive(page, 'history-item')).toHaveText(['西湖文化广场'])
+    await inActive(page, 'search-input').fill('西')
+    await expect(inActive(page, 'suggestion').first()).toBeVisible()
+    await inActive(page, 'search-input').fill('')
+    await expect(inActive(page, 'suggestion-list')).toHaveCount(0)
+    await inActive(page, 'history-item').click()
+    await expectOn(page, '/pages/tabbar/index/index')
+  })
+
+  test('choose a city: hot chip, keyword result and the index bar', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    await inActive(page, 'picker-city').click()
+    await expectOn(page, CITY)
+    await expect(inActive(page, 'city-hot').first()).toBeVisible()
+
+    // The bar: an entry scrolls its section to the top and is highlighted.
+    await inActive(page, 'city-bar-entry').filter({ hasText: /^H$/ }).click()
+    await expect(inActive(page, 'city-bubble')).toBeHidden()
+    await expect(active(page).locator('.city__bar-entry--on')).toHaveText('H')
+    const hTop = await active(page).locator('[data-section="H"]').evaluate((el) => el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top)
+    expect(Math.abs(hTop)).toBeLessThan(3)
+
+    await inActive(page, 'city-hot').filter({ hasText: '苏州市' }).click()
+    await expectOn(page, PICKER)
+    await expect(inActive(page, 'picker-city')).toHaveText('苏州市')
+
+    // A keyword result answers on the other event; the picker hears both.
+    await inActive(page, 'picker-city').click()
+    await expectOn(page, CITY)
+    await inActive(page, 'city-search').locator('input').fill('州')
+    await expect(inActive(page, 'city-found-row')).toHaveCount(0)
+    await inActive(page, 'city-search-action').click()
+    await expect(inActive(page, 'city-found-row').first()).toBeVisible()
+    await inActive(page, 'city-found-row').filter({ hasText: '湖州市' }).click()
+    await expectOn(page, PICKER)
+    await expect(inActive(page, 'picker-city')).toHaveText('湖州市')
+  })
+})
