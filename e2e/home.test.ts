@@ -6,12 +6,21 @@ const FIX = { latitude: 30.2741, longitude: 120.1551 }
 const SHOP_LIST = '/searchDeliveryGoods/selectShopListApp'
 /** Marks the test's own look-ups, so the log shows only what the app sent. */
 const PROBE = 'x-e2e-probe'
+// Other files may run against the same mock at the same time: the page of each
+// test marks its requests, and the test reads only the log rows so marked.
+const RUN_HEADER = 'x-e2e-run'
+const RUN = `home-${process.pid}-${Math.random().toString(36).slice(2, 8)}`
+let tag = ''
 
 const active = (page: Page) => page.locator('section.page--active')
 
-async function bodies(request: APIRequestContext, path: string): Promise<any[]> {
+async function rowsOf(request: APIRequestContext, path: string): Promise<any[]> {
   const rows = await (await request.get(`/__mock/log?path=${encodeURIComponent(path)}`)).json()
-  return rows.filter((r: any) => !r.headers?.[PROBE]).map((r: any) => r.body?.reqData)
+  return rows.filter((r: any) => r.headers?.[RUN_HEADER] === tag && !r.headers?.[PROBE])
+}
+
+async function bodies(request: APIRequestContext, path: string): Promise<any[]> {
+  return (await rowsOf(request, path)).map((r: any) => r.body?.reqData)
 }
 
 /** The list answer the mock gives for a body, to compare what the screen draws. */
@@ -26,9 +35,9 @@ async function shownShopIds(page: Page): Promise<number[]> {
     .evaluateAll((els) => [...new Set(els.map((e) => Number((e as HTMLElement).dataset.shopId)))])
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__mock/reset')
-  await request.delete('/__mock/log')
+test.beforeEach(async ({ page }, testInfo) => {
+  tag = `${RUN}-${testInfo.testId}-${testInfo.retry}`
+  await page.setExtraHTTPHeaders({ [RUN_HEADER]: tag })
 })
 
 test.describe('takeaway home with a granted position', () => {
@@ -41,7 +50,7 @@ test.describe('takeaway home with a granted position', () => {
 
     // The map service was asked about the GCJ-02 point, and its text is the address.
     const gcj = wgs84ToGcj02(FIX)
-    const [geo] = (await (await request.get('/__mock/log?path=/mock-map/ws/geocoder/v1/')).json()) as any[]
+    const [geo] = await rowsOf(request, '/mock-map/ws/geocoder/v1/')
     const [lat, lng] = String(geo.query.location).split(',').map(Number)
     expect(lat).toBeCloseTo(gcj.latitude, 6)
     expect(lng).toBeCloseTo(gcj.longitude, 6)
@@ -145,7 +154,8 @@ test.describe('takeaway home, logged in', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
   test('the new-user red envelope opens with its coupons and, once closed, does not come back', async ({ page, request }) => {
-    const login = await (await request.post('/__mock/token', { data: {} })).json()
+    // A user the other files do not log in with, so that nobody has opened its envelope yet.
+    const login = await (await request.post('/__mock/token', { data: { userId: 28 } })).json()
     await page.addInitScript((l) => localStorage.setItem('token', JSON.stringify(l.token)), login)
     await page.goto('/')
     await expect(page.getByTestId('red-envelope')).toBeVisible()
