@@ -52,6 +52,20 @@ async function openPickerFromHome(page: Page): Promise<void> {
   await expect(inActive(page, 'address-row').first()).toBeVisible()
 }
 
+/** A finger swipe to the left across an element (touch events, as on a phone). */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const from = box.x + box.width - 40
+  await touch('touchStart', from)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from - i * 20)
+  await touch('touchEnd', from - 160)
+  await cdp.detach()
+}
+
 const rowWith = (page: Page, text: string) => inActive(page, 'address-row').filter({ hasText: text })
 
 test.describe('delivery location', () => {
@@ -87,6 +101,23 @@ test.describe('delivery location', () => {
     await expect(page.getByText('该地址不在商家配送范围')).toBeVisible()
     await expectOn(page, PICKER)
     expect((await log(request, '/appuseraddress/getuseraddress')).at(-1)!.body!.reqData).toBe('3')
+  })
+
+  test('a swiped row shows its delete button; one open row closes the other; delete reloads the list', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    await expect(inActive(page, 'address-row')).toHaveCount(3)
+    const far = rowWith(page, '萧山国际机场')
+    const other = rowWith(page, '西湖文化广场C区1203')
+    await swipeLeft(page, other)
+    await expect(active(page).getByTestId('address-delete').nth(2)).toBeInViewport()
+    await swipeLeft(page, far)
+    await expect(active(page).getByTestId('address-delete').nth(1)).toBeInViewport()
+    await expect(active(page).getByTestId('address-delete').nth(2)).not.toBeInViewport()
+    await active(page).getByTestId('address-delete').nth(1).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(inActive(page, 'address-row')).toHaveCount(2)
+    await expect(far).toHaveCount(0)
   })
 
   test('add an address with a point from the map, edit it, delete it', async ({ page, request }) => {
