@@ -114,6 +114,23 @@ test.describe('takeaway home with a granted position', () => {
     await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
   })
 
+  test('pull-down reloads the storefront and fixes the position again', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    const address = await page.getByTestId('address-text').textContent()
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+    await touch('touchStart', 150)
+    for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+    await touch('touchEnd', 450)
+    await expect.poll(async () => (await bodies(request, '/deliveryhomepage/getkingkongarearegion')).length).toBe(2)
+    await expect.poll(async () => (await rowsOf(request, '/mock-map/ws/geocoder/v1/')).length).toBe(2)
+    await expect.poll(async () => (await bodies(request, SHOP_LIST)).length).toBe(2)
+    await expect(page.getByTestId('address-text')).toHaveText(address!)
+    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  })
+
   test('swiping the shop pages to the next page chooses the next tab', async ({ page, request }) => {
     await page.goto('/')
     await expect(page.getByTestId('shop-card').first()).toBeVisible()
