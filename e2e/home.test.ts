@@ -119,7 +119,7 @@ test.describe('takeaway home with a granted position', () => {
     await expect(page.getByTestId('shop-card').first()).toBeVisible()
     const address = await page.getByTestId('address-text').textContent()
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
     await touch('touchStart', 150)
     for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
