@@ -254,6 +254,26 @@ test.describe('delivery location', () => {
     await expectOn(page, '/pages/tabbar/index/index')
   })
 
+  test('while an input method composes nothing is looked up; its committed text is', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await page.goto(`/#${SEARCH}?title=杭州市`)
+    await expectOn(page, SEARCH)
+    await request.delete('/__mock/log')
+    await inActive(page, 'search-input').focus()
+    const cdp = await page.context().newCDPSession(page)
+    for (const text of ['w', 'wu', 'wul', 'wulin']) {
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+      await page.waitForTimeout(120)
+    }
+    await page.waitForTimeout(600)
+    expect(await log(request, '/mock-map/ws/place/v1/suggestion/')).toHaveLength(0)
+    await cdp.send('Input.insertText', { text: '武林' })
+    await cdp.detach()
+    await expect(inActive(page, 'suggestion').first()).toContainText('武林')
+    const lookups = await log(request, '/mock-map/ws/place/v1/suggestion/')
+    expect(lookups.map((l) => l.query.keyword)).toEqual(['武林'])
+  })
+
   test('choose a city: hot chip, keyword result and the index bar', async ({ page, request }) => {
     await startLoggedIn(page, request)
     await openPickerFromHome(page)
