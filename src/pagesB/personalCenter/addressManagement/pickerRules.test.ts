@@ -13,10 +13,12 @@ describe('address picker query', () => {
     ['addTitles without detailed is not read', { addTitles: JSON.stringify(place) }, { showCheckLoaction: '1' }],
     ['the older home: detailed and no addTitles', { title: '太原市', detailed: '某地' }, { title: '太原市', detailed: '某地' }],
     ['the my tab', { showCheckLoaction: '0' }, { showCheckLoaction: '0' }],
+    ['an empty city keeps the default', { title: '', detailed: '正在定位...' }, { detailed: '正在定位...' }],
   ])('%s', (_, q, expected) => {
     const r = readPickerQuery(q)
     expect(r).toMatchObject(expected)
     if (!('backItem' in expected)) expect(r.backItem).toBeUndefined()
+    if (!('title' in expected)) expect(r.title).toBeUndefined()
   })
 })
 
