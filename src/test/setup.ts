@@ -1,5 +1,5 @@
 // Every test starts with empty storage and no bus listeners.
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 import { setStorageBackend, memoryBackend } from '@/platform/storage'
 import { bus } from '@/platform/bus'
 
@@ -7,3 +7,7 @@ beforeEach(() => {
   setStorageBackend(memoryBackend())
   bus.clear()
 })
+
+// The kit measures some elements 100 ms after they mount; let those timers run
+// while the test DOM still exists instead of after it is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
