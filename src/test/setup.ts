@@ -8,6 +8,6 @@ beforeEach(() => {
   bus.clear()
 })
 
-// The kit measures some elements 100 ms after they mount; let those timers run
+// The kit measures some elements up to 300 ms after they mount; let those timers run
 // while the test DOM still exists instead of after it is torn down.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
