@@ -83,7 +83,7 @@ describe('cart of the mock', () => {
     expect((await call('/deliverycart/upddeliverycart', line(limited, 2), token)).code).toBe(0)
   })
 
-  it('keeps one line per spec and attribute set, and answers spec counts', async () => {
+  it('keeps one line for each spec and attribute set, and answers spec counts', async () => {
     const [a, b] = several.specs
     const attrs = several.attributes.map((x) => x.value[0]).join('、')
     await call('/deliverycart/upddeliverycart', line(several, 2, { specs: a.specs, attrs }), token)

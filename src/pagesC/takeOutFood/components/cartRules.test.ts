@@ -28,7 +28,7 @@ describe('add/update rule', () => {
     [1, 'plus', 'cart', 'upddeliverycart', 2],
     [2, 'minus', 'cart', 'upddeliverycart', 1],
     [1, 'minus', 'cart', 'upddeliverycart', 0],
-    // The spec pop-up always updates, also for a first piece.
+    // The specs pop-up always updates, also for a first piece.
     [0, 'plus', 'spec', 'upddeliverycart', 1],
   ])('from %i, %s on the %s: %s with buyCount %s', (from, direction, source, call, buyCount) => {
     const plan = planChange(from, direction, source)

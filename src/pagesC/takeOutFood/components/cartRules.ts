@@ -5,7 +5,7 @@ import { fenToNumber, toFen } from '@/utils/money'
 import type { DeliveryCart, DeliveryCartLine, DeliveryCartLineStored, DeliveryGoodsAttribute, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
 
 export type CartCall = 'adddeliverycart' | 'upddeliverycart'
-/** Where a change comes from: a goods row, a line of the cart pop-up, or "选好了" of the spec pop-up. */
+/** Where a change comes from: a goods row, a line of the cart pop-up, or "选好了" of the specs pop-up. */
 export type ChangeSource = 'row' | 'cart' | 'spec'
 
 export interface PlannedChange {
@@ -29,7 +29,7 @@ export function planChange(from: number, direction: 'plus' | 'minus', source: Ch
   return { call: callFor(buyCount, decrease, source), buyCount, decrease }
 }
 
-/** The call for a working count: `adddeliverycart` only for a count of 1 reached by a plus outside the spec pop-up. */
+/** The call for a working count: `adddeliverycart` only for a count of 1 reached by a plus outside the specs pop-up. */
 export function callFor(buyCount: number, decrease: boolean, source: ChangeSource): CartCall {
   return source !== 'spec' && buyCount === 1 && !decrease ? 'adddeliverycart' : 'upddeliverycart'
 }
@@ -156,7 +156,7 @@ export function barCoupons(list: ShopCoupon[] | null | undefined): string[] {
   return (Array.isArray(list) ? list : []).slice(0, 5).filter((c) => Number(c?.couponType) === 3).map((c) => text(c.couponName))
 }
 
-/** The working line of one change, as the goods row, the cart pop-up or the spec pop-up filled it. */
+/** The working line of one change, as the goods row, the cart pop-up or the specs pop-up filled it. */
 export interface WorkingLine {
   buyMoney: number
   goodsId: number
