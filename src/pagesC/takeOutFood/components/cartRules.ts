@@ -18,7 +18,7 @@ export interface PlannedChange {
 
 /**
  * A plus or minus from `from`: the count to send and the call. A count that
- * becomes 1 by a plus creates the line; everything else updates it. The spec
+ * becomes 1 by a plus creates the line; everything else updates it. The specs
  * pop-up always updates. A minus below 0 plans nothing.
  */
 export function planChange(from: number, direction: 'plus' | 'minus', source: ChangeSource): PlannedChange | null {
@@ -146,7 +146,7 @@ export function replaceAttr(attrs: string, index: number, value: string): string
   return parts.join('、')
 }
 
-/** "已选：" then the attributes, "/" and the spec; without attributes the spec follows directly. */
+/** "已选：" then the attributes, "/" and the chosen spec; without attributes the chosen spec follows directly. */
 export function chosenText(attrs: string, specs: string): string {
   return `已选：${attrs}${attrs ? '/' : ''}${specs}`
 }
