@@ -171,9 +171,14 @@ test.describe('takeaway home, logged in', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
   test('the new-user red envelope opens with its coupons and, once closed, does not come back', async ({ page, request }) => {
-    // A user the other files do not log in with, so that nobody has opened its envelope yet.
-    const login = await (await request.post('/__mock/token', { data: { userId: 28 } })).json()
-    await page.addInitScript((l) => localStorage.setItem('token', JSON.stringify(l.token)), login)
+    // A phone no other file uses: a new user whose envelope nobody has opened yet.
+    const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+    const phone = '13600136100'
+    expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
+    const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
+    const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
+    expect(logged.code).toBe(0)
+    await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), logged.data as string)
     await page.goto('/')
     await expect(page.getByTestId('red-envelope')).toBeVisible()
     await page.getByTestId('red-envelope-open').click()
