@@ -104,6 +104,8 @@ test.describe('login', () => {
 
   test('an expired answer during use opens the login screen', async ({ page }) => {
     await page.goto('/')
+    // The app is running before its stored token goes stale.
+    await expectOn(page, '/pages/tabbar/index/index')
     await page.evaluate(() => localStorage.setItem('token', JSON.stringify('a-token-the-back-end-no-longer-knows')))
     await page.goto('/#/pages/login/wxLogin?authType=1&code=abc')
     await expectOn(page, '/pages/login/wxLogin')
