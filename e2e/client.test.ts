@@ -10,6 +10,10 @@ async function fault(request: APIRequestContext, body: Record<string, unknown>):
   expect((await request.post('/__mock/fault', { data: body })).ok()).toBe(true)
 }
 
+// The home below asks for a position; a refused one says so in a short message,
+// which would take the place of the message a test waits for.
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset')
 })

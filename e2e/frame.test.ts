@@ -51,10 +51,13 @@ test.describe('app frame', () => {
     await expectOn(page, '/pagesC/takeOutFood/system/system')
   })
 
-  test('every route of the table opens', async ({ page }) => {
+  test('every route of the table opens', async ({ page, request }) => {
     test.setTimeout(240_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    // Logged in, so a screen whose first call needs a login stays on top instead of the login screen.
+    const { token } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
+    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
     await page.goto('/')
     await expectOn(page, '/pages/tabbar/index/index')
     expect(routes).toHaveLength(112)

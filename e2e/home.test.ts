@@ -229,7 +229,9 @@ test.describe('takeaway home without a position', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userLonAndLat')!))).toBe('120.16,30.28')
 
     await page.getByTestId('address-bar').click()
-    await expect(active(page)).toHaveAttribute('data-route', '/pagesB/personalCenter/addressManagement/addressManagement')
+    // Nobody is logged in: the picker's list call opens the login screen over it.
+    await expect(page.locator('section.page[data-route="/pagesB/personalCenter/addressManagement/addressManagement"]')).toHaveCount(1)
+    await expect(active(page)).toHaveAttribute('data-route', '/pages/login/login')
   })
 
   test('with nothing stored the home still lists shops and stays usable', async ({ page }) => {
