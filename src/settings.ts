@@ -7,6 +7,12 @@ function read(name: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
 }
 
+/** Folder addresses: callers append file keys to them, so each ends in "/". */
+function folder(name: string, fallback: string): string {
+  const v = read(name, fallback)
+  return v.endsWith('/') ? v : `${v}/`
+}
+
 export const settings = {
   /** Back-end base URL; its path ends in /api, no slash after it. */
   apiBaseUrl: read('VITE_API_BASE_URL', '/api'),
@@ -16,13 +22,13 @@ export const settings = {
   /** Map tiles for the map view; empty draws a plain background. */
   mapTileUrl: read('VITE_MAP_TILE_URL', ''),
   /** Main picture bucket (fixed pictures, city list, uploads). */
-  pictureBucketUrl: read('VITE_PICTURE_BUCKET_URL', '/mock-oss/vexa-pic/'),
+  pictureBucketUrl: folder('VITE_PICTURE_BUCKET_URL', '/mock-oss/vexa-pic/'),
   pictureBucketName: read('VITE_PICTURE_BUCKET_NAME', 'vexa-pic'),
   pictureBucketRegion: read('VITE_PICTURE_BUCKET_REGION', ''),
   pictureAccessKeyId: read('VITE_PICTURE_ACCESS_KEY_ID', ''),
   pictureAccessKeySecret: read('VITE_PICTURE_ACCESS_KEY_SECRET', ''),
   /** Second bucket, for avatars. */
-  avatarBucketUrl: read('VITE_AVATAR_BUCKET_URL', '/mock-oss/vexa-avatar/'),
+  avatarBucketUrl: folder('VITE_AVATAR_BUCKET_URL', '/mock-oss/vexa-avatar/'),
   avatarAccessKeyId: read('VITE_AVATAR_ACCESS_KEY_ID', ''),
   avatarAccessKeySecret: read('VITE_AVATAR_ACCESS_KEY_SECRET', ''),
   /** Customer-service chat service: its chat page and conversation list. */
