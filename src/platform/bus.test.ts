@@ -27,4 +27,14 @@ describe('bus', () => {
     expect(n).toBe(1)
     expect(bus.listenerCount('remarks')).toBe(0)
   })
+
+  it('off(name, fn) also removes a once listener of fn before it fires', () => {
+    let n = 0
+    const fn = () => n++
+    bus.once('cityChoice', fn)
+    bus.off('cityChoice', fn)
+    bus.emit('cityChoice')
+    expect(n).toBe(0)
+    expect(bus.listenerCount('cityChoice')).toBe(0)
+  })
 })

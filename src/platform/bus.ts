@@ -4,6 +4,10 @@ import mitt, { type Handler } from 'mitt'
 
 type Events = Record<string, any>
 const emitter = mitt<Events>()
+// A `once` listener runs through a wrapper; the wrapper remembers its listener so
+// that `off(name, fn)` finds it too.
+const ORIGINAL = Symbol('listener')
+type Wrapped = Handler<any> & { [ORIGINAL]?: unknown }
 
 export type BusHandler<T = any> = (payload: T) => void
 
@@ -12,18 +16,21 @@ export const bus = {
     emitter.on(name, fn as Handler<any>)
   },
   once<T = any>(name: string, fn: BusHandler<T>): void {
-    const wrapper: Handler<any> = (payload) => {
+    const wrapper: Wrapped = (payload) => {
       emitter.off(name, wrapper)
       fn(payload)
     }
+    wrapper[ORIGINAL] = fn
     emitter.on(name, wrapper)
   },
   emit<T = any>(name: string, payload?: T): void {
     emitter.emit(name, payload)
   },
   off(name: string, fn?: BusHandler): void {
-    if (fn) emitter.off(name, fn as Handler<any>)
-    else emitter.off(name)
+    if (!fn) return emitter.off(name)
+    for (const h of [...(emitter.all.get(name) ?? [])] as Wrapped[]) {
+      if (h === fn || h[ORIGINAL] === fn) emitter.off(name, h)
+    }
   },
   clear(): void {
     emitter.all.clear()

@@ -10,6 +10,7 @@ import {
   reLaunch,
   redirectTo,
   resetNavigation,
+  startNavigation,
   switchTab,
   type PageInstance,
 } from './navigation'
@@ -129,6 +130,17 @@ describe('page stack operations', () => {
     // The mall tab was kept: shown again, not loaded again.
     expect(again.map((c) => c.replace(/#\d+/, ''))).toEqual(['index:hide', 'shoppingIndex:show'])
     expect(navState.tabs.size).toBe(2)
+    // Tapping the tab already shown changes nothing.
+    expect(await step(switchTab({ url: MALL }))).toEqual([])
+  })
+
+  it('a link to the entry screen keeps its query; a link elsewhere opens over the entry', async () => {
+    resetNavigation()
+    await step(startNavigation(`${HOME}?inviterId=7`))
+    expect(getCurrentPages().map((p) => [p.record.path, p.options])).toEqual([[HOME, { inviterId: '7' }]])
+    resetNavigation()
+    await step(startNavigation(`${SHOP}?shopId=3`))
+    expect(paths()).toEqual([HOME, SHOP])
   })
 
   it('reLaunch unloads everything, tabs included, and opens one screen', async () => {

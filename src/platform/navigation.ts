@@ -291,9 +291,11 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     const record = findRoute(path)
     if (!record?.meta?.isTabBar) throw new Error(`page "${path}" is not a tabbar page`)
     const top = topPage()
+    const existing = navState.tabs.get(record.path)
+    // A tap on the tab already shown changes nothing (the tab bar reports it as a tab tap).
+    if (existing && top === existing && navState.stack.length === 1) return
     // Every screen that is not a tab closes, top first.
     for (const p of [...navState.stack].reverse()) if (!p.record.meta?.isTabBar) unloadPage(p)
-    const existing = navState.tabs.get(record.path)
     const bottomTab = navState.stack.find((p) => p.record.meta?.isTabBar && p.alive)
     if (bottomTab && bottomTab !== existing && top === bottomTab) callHooks(bottomTab, 'hide')
     if (existing) {
@@ -337,10 +339,10 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
 /** Opens the entry screen, then the screen a reload or a link names on top of it. */
 export async function startNavigation(url: string | null): Promise<void> {
   const entry = `/${appConfig.entryPagePath}`
-  await reLaunch({ url: entry })
-  if (!url) return
-  const { path } = splitUrl(url)
-  if (path === entry) return
+  const path = url ? splitUrl(url).path : entry
+  // A link to the entry screen keeps its query: the home reads its launch query from it.
+  await reLaunch({ url: url && path === entry ? url : entry })
+  if (!url || path === entry) return
   const record = findRoute(path)
   if (record?.meta?.isTabBar) await switchTab({ url: path })
   else await navigateTo({ url }).catch(() => undefined)
