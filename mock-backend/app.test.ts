@@ -162,4 +162,14 @@ describe('test controls', () => {
     await control('/log', undefined, 'DELETE')
     expect(await (await control('/log', undefined, 'GET')).json()).toEqual([])
   })
+
+  it("keeps an upload's secret out of the log", async () => {
+    const form = new FormData()
+    form.append('key', 'a.png')
+    form.append('accessKeySecret', 'S3CRET')
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png')
+    await app.request('/mock-oss/vexa-pic/', { method: 'POST', body: form })
+    const [entry] = await (await control('/log', undefined, 'GET')).json()
+    expect(entry.body).toMatchObject({ key: 'a.png', accessKeySecret: '[hidden]', file: { file: 'a.png', size: 1 } })
+  })
 })

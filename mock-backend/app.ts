@@ -8,12 +8,9 @@ import { controlRoutes, DROP_HEADER, logRequest, takeFault } from './controls'
 import { findUser, lastSms, users } from './areas/auth'
 import { toUserInfo } from './seed/users'
 
-/** Every path the mock answers; anything else belongs to the app's own files. */
-export const MOCK_PREFIXES = ['/api', '/__mock', '/mock-map', '/mock-oss', '/mock-chat', '/mock-pay']
+import { isMockPath } from './paths'
 
-export function isMockPath(pathname: string): boolean {
-  return MOCK_PREFIXES.some((p) => pathname === p || pathname.startsWith(p + '/'))
-}
+export { MOCK_PREFIXES, isMockPath } from './paths'
 
 /** Calls whose body is only {reqData}: the rider map's own reminder. */
 const BARE_BODY_PATHS = new Set(['/orderdeliveryinfo/orderReminder'])
@@ -59,7 +56,9 @@ async function bodyForLog(req: Request): Promise<unknown> {
       const form = await req.clone().formData()
       const out: Record<string, unknown> = {}
       form.forEach((v, k) => {
-        out[k] = typeof v === 'string' ? v : { file: (v as File).name, size: (v as Blob).size, type: (v as Blob).type }
+        // The log is readable by tests and tools: an upload's secret stays out of it.
+        if (/secret/i.test(k)) out[k] = typeof v === 'string' && v ? '[hidden]' : v
+        else out[k] = typeof v === 'string' ? v : { file: (v as File).name, size: (v as Blob).size, type: (v as Blob).type }
       })
       return out
     }

@@ -4,11 +4,9 @@
 import type { Plugin, ViteDevServer } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-const PREFIXES = ['/api', '/__mock', '/mock-map', '/mock-oss', '/mock-chat', '/mock-pay']
-const isMock = (url: string) => {
-  const path = url.split('?')[0]
-  return PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
-}
+import { isMockPath } from './paths'
+
+const isMock = (url: string) => isMockPath(url.split('?')[0])
 
 export function mockBackendPlugin(): Plugin {
   return {
