@@ -23,6 +23,13 @@ async function bodies(request: APIRequestContext, path: string): Promise<any[]> 
   return (await rowsOf(request, path)).map((r: any) => r.body?.reqData)
 }
 
+// Logged out, the shop's cart answers "expired" and the login screen may already
+// stand over the shop: the shop is on the stack and asked for its own record.
+async function expectShopOpened(page: Page, request: APIRequestContext, id: string | null): Promise<void> {
+  await expect(page.locator('section.page[data-route="/pagesC/takeOutFood/orderingFood/orderingFood"]')).toHaveCount(1)
+  await expect.poll(async () => (await bodies(request, '/deliveryShopFirst/getShopInfoApp')).map(String)).toContain(String(id))
+}
+
 /** The list answer the mock gives for a body, to compare what the screen draws. */
 async function answerFor(request: APIRequestContext, reqData: unknown): Promise<any[]> {
   const res = await request.post(`/api${SHOP_LIST}`, { data: { appWebFlag: 'string', reqData, sysId: 'string' }, headers: { [PROBE]: '1' } })
@@ -142,14 +149,13 @@ test.describe('takeaway home with a granted position', () => {
     await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
   })
 
-  test('a tap on a shop opens the takeaway shop screen with its id', async ({ page }) => {
+  test('a tap on a shop opens the takeaway shop screen with its id', async ({ page, request }) => {
     await page.goto('/')
     const card = page.getByTestId('shop-card').first()
     await expect(card).toBeVisible()
     const id = await card.getAttribute('data-shop-id')
     await card.click()
-    await expect(active(page)).toHaveAttribute('data-route', '/pagesC/takeOutFood/orderingFood/orderingFood')
-    await expect(page).toHaveURL(new RegExp(`#/pagesC/takeOutFood/orderingFood/orderingFood\\?shopId=${id}$`))
+    await expectShopOpened(page, request, id)
   })
 
   test('"发现好物" shows the goods grid with its own body, and a card opens its shop', async ({ page, request }) => {
@@ -163,7 +169,7 @@ test.describe('takeaway home with a granted position', () => {
     await expect.poll(async () => (await bodies(request, '/searchDeliveryGoods/selectDeliveryGoodsApp')).at(-1).sortRules).toBe(4)
     const id = await page.getByTestId('goods-card').first().getAttribute('data-shop-id')
     await page.getByTestId('goods-card').first().click()
-    await expect(page).toHaveURL(new RegExp(`orderingFood\\?shopId=${id}$`))
+    await expectShopOpened(page, request, id)
   })
 })
 

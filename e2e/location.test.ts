@@ -285,8 +285,9 @@ test.describe('delivery location', () => {
     await inActive(page, 'city-bar-entry').filter({ hasText: /^H$/ }).click()
     await expect(inActive(page, 'city-bubble')).toBeHidden()
     await expect(active(page).locator('.city__bar-entry--on')).toHaveText('H')
-    const hTop = await active(page).locator('[data-section="H"]').evaluate((el) => el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top)
-    expect(Math.abs(hTop)).toBeLessThan(3)
+    // The list may still be settling when the highlight moves.
+    const hTop = () => active(page).locator('[data-section="H"]').evaluate((el) => el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top)
+    await expect.poll(async () => Math.abs(await hTop())).toBeLessThan(3)
 
     await inActive(page, 'city-hot').filter({ hasText: '苏州市' }).click()
     await expectOn(page, PICKER)

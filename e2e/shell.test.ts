@@ -85,6 +85,27 @@ test.describe('login', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 26 })
   })
 
+  test('the code button counts down from 60 s and can send again when it ends', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await page.goto('/#/pages/login/login')
+    await active(page).getByTestId('consent-popup').getByRole('button', { name: '同意' }).click()
+    await active(page).getByPlaceholder('请输入手机号').fill('13700137000')
+    await active(page).getByPlaceholder('请输入验证码').click()
+    const button = active(page).getByTestId('get-code')
+    await button.click()
+    await expect(button).toHaveText('60s')
+    await page.clock.runFor(1000)
+    await expect(button).toHaveText('59s')
+    await page.clock.runFor(59_000)
+    await expect(button).toHaveText('发送验证码')
+    const first = await (await page.request.get('/__mock/sms?phone=13700137000')).json()
+    await button.click()
+    await expect(button).toHaveText('60s')
+    const second = await (await page.request.get('/__mock/sms?phone=13700137000')).json()
+    expect(second.sentAt).toBeGreaterThan(first.sentAt)
+  })
+
   test('WeChat in a browser: the sheet completes the platform step and the login runs on', async ({ page }) => {
     await page.goto('/')
     await page.goto('/#/pages/login/login')

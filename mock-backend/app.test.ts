@@ -124,6 +124,17 @@ describe('SMS login', () => {
     expect((await call('/appuser/getloginuserinfo', '', wx)).body.data.id).toBe(26)
     expect((await call('/appuser/zfbuserlogin', {})).body.code).not.toBe(0)
   })
+
+  it.each([
+    ['QQ', '/appuser/qquserlogin', { nickName: 'QQ用户', qqOpenId: 'browser-qq-openid', headPortrait: '' }],
+    ['Alipay', '/appuser/zfbuserlogin', { zfbUserId: 'browser-alipay-user' }],
+  ])('a first %s login creates one account, the next finds it', async (_name, path, body) => {
+    const first = (await call(path, body)).body
+    expect(first).toMatchObject({ code: 0, data: expect.any(String) })
+    const id = (await call('/appuser/getloginuserinfo', '', first.data)).body.data.id
+    const second = (await call(path, body)).body.data
+    expect((await call('/appuser/getloginuserinfo', '', second)).body.data.id).toBe(id)
+  })
 })
 
 describe('test controls', () => {

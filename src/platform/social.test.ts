@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { requestPayment, login, setSocialBridge, setSocialDouble, type SocialBridge } from './social'
+import { alipayLogin, requestPayment, login, setSocialBridge, setSocialDouble, type SocialBridge } from './social'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -52,6 +52,23 @@ describe('login in a browser', () => {
     const no = login('qq')
     await tap('取消')
     await expect(no).rejects.toEqual({ errMsg: 'login:fail cancel' })
+  })
+
+  it.each([
+    ['QQ', () => login('qq'), '模拟QQ授权', { authResult: { openid: expect.any(String), access_token: expect.any(String) } }],
+    ['Alipay', () => alipayLogin({ authInfo: '', appScheme: '' }), '模拟支付宝授权', { data: { userId: expect.any(String), authCode: expect.any(String) } }],
+  ])('%s: its sheet gives the same account on every "同意授权", and rejects on "取消"', async (_name, run, title, answer) => {
+    const first = run()
+    expect(document.body.textContent).toContain(title)
+    await tap('同意授权')
+    const a = await first
+    expect(a).toEqual(answer)
+    const again = run()
+    await tap('同意授权')
+    expect(await again).toEqual(a)
+    const no = run()
+    await tap('取消')
+    await expect(no).rejects.toHaveProperty('errMsg', expect.stringMatching(/:fail cancel$/))
   })
 })
 
