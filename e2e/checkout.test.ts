@@ -178,13 +178,22 @@ test.describe('takeaway checkout', () => {
     await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('pickup: paid in the sheet, lands on the order detail with the order number', async ({ page, request }) => {
+  test('pickup with a coupon and a red envelope: paid in the sheet, lands on the order detail with the order number', async ({ page, request }) => {
     const { token } = await login(page, request, '13600136000')
     await fillCartAndCheckOut(page)
     await active(page).getByRole('tab', { name: '自取' }).click()
     // No delivery fee for a pickup order.
     await expect(active(page).getByTestId('total')).toHaveText('67.00')
     await chooseCouponAndRemark(page, '62.00')
+    // A red envelope on top of the shop coupon.
+    await active(page).getByTestId('red-row').click()
+    await expectOn(page, '/pagesC/takeOutFood/userDiscount/userDiscount')
+    await active(page).getByTestId('red-card').filter({ hasText: '平台通用红包' }).click()
+    await expect(active(page).getByTestId('saving')).toHaveText('2.00')
+    await active(page).getByTestId('confirm').click()
+    await expectOn(page, CHECKOUT)
+    await expect(active(page).getByTestId('red-row')).toContainText('- ￥2')
+    await expect(active(page).getByTestId('total')).toHaveText('60.00')
     await active(page).getByText('支付方式').click()
     await page.getByRole('button', { name: '支付宝' }).click()
     await active(page).getByTestId('submit').click()
@@ -196,7 +205,7 @@ test.describe('takeaway checkout', () => {
     const no = new URLSearchParams(query!.replace(/^\?/, '')).get('no')!
     expect(no).toMatch(/^\d{18}$/)
     const order = await orderOf(request, token, no)
-    expect(order).toMatchObject({ orderStatus: 2, payType: 2, distributionType: 1, orderPrice: 62, reservedPhone: '13600136000', tablewareRemark: '打包带走' })
+    expect(order).toMatchObject({ orderStatus: 2, payType: 2, distributionType: 1, orderPrice: 60, reservedPhone: '13600136000', tablewareRemark: '打包带走' })
     expect(order.getCode).toMatch(/^\d{4}$/)
   })
 })
