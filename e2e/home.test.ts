@@ -31,8 +31,8 @@ async function expectShopOpened(page: Page, request: APIRequestContext, id: stri
 }
 
 /** The list answer the mock gives for a body, to compare what the screen draws. */
-async function answerFor(request: APIRequestContext, reqData: unknown): Promise<any[]> {
-  const res = await request.post(`/api${SHOP_LIST}`, { data: { appWebFlag: 'string', reqData, sysId: 'string' }, headers: { [PROBE]: '1' } })
+async function answerFor(request: APIRequestContext, reqData: unknown, path = SHOP_LIST): Promise<any[]> {
+  const res = await request.post(`/api${path}`, { data: { appWebFlag: 'string', reqData, sysId: 'string' }, headers: { [PROBE]: '1' } })
   return (await res.json()).data.list
 }
 
@@ -167,7 +167,10 @@ test.describe('takeaway home with a granted position', () => {
     expect(body).toMatchObject({ queryType: 1, sortRules: 6, pageSize: 100, shopIds: [] })
     await page.getByTestId('discover-tab-4').click()
     await expect.poll(async () => (await bodies(request, '/searchDeliveryGoods/selectDeliveryGoodsApp')).at(-1).sortRules).toBe(4)
-    const id = await page.getByTestId('goods-card').first().getAttribute('data-shop-id')
+    // The tap goes to the list drawn from that answer, not the one before it.
+    const [first] = await answerFor(request, (await bodies(request, '/searchDeliveryGoods/selectDeliveryGoodsApp')).at(-1), '/searchDeliveryGoods/selectDeliveryGoodsApp')
+    const id = String(first.shopId)
+    await expect(page.getByTestId('goods-card').first()).toHaveAttribute('data-shop-id', id)
     await page.getByTestId('goods-card').first().click()
     await expectShopOpened(page, request, id)
   })
