@@ -28,18 +28,6 @@ export interface ReverseGeocodeResult {
   raw: Record<string, unknown>
 }
 
-/** One suggestion as received; the app reads these fields and keeps the whole item. */
-export interface PlaceSuggestion {
-  id?: string
-  title: string
-  address: string
-  province: string
-  city: string
-  district: string
-  location: LatLng
-  [field: string]: unknown
-}
-
 export interface DrivingRoute {
   /** The compressed form as the service sends it. */
   polyline: number[]
@@ -108,6 +96,40 @@ export async function reverseGeocode(p: LatLng): Promise<ReverseGeocodeResult> {
   }
 }
 
+/** A place of a place search, with its administrative area. */
+export interface PlaceRecord {
+  id?: string
+  title: string
+  address: string
+  province: string
+  city: string
+  district: string
+  location: LatLng
+  [field: string]: unknown
+}
+
+/** A suggestion is a place record; the whole item the service sent is kept. */
+export type PlaceSuggestion = PlaceRecord
+
+function placeOf(d: unknown): PlaceRecord | null {
+  if (!isObj(d) || str(d.title) === '') return null
+  const location = latLngOf(d.location)
+  if (!location) return null
+  const ad = isObj(d.ad_info) ? d.ad_info : {}
+  return {
+    ...d,
+    id: str(d.id) || undefined,
+    title: str(d.title),
+    address: str(d.address),
+    province: str(d.province) || str(ad.province),
+    city: str(d.city) || str(ad.city),
+    district: str(d.district) || str(ad.district),
+    location,
+  }
+}
+
+const placesOf = (list: unknown): PlaceRecord[] => (Array.isArray(list) ? list.map(placeOf).filter((p): p is PlaceRecord => p !== null) : [])
+
 export async function placeSuggestion(q: { keyword: string; region: string }): Promise<PlaceSuggestion[]> {
   const keyword = str(q.keyword).trim()
   if (!keyword) return []
@@ -116,18 +138,7 @@ export async function placeSuggestion(q: { keyword: string; region: string }): P
     ['region', str(q.region)],
   ])
   if (!Array.isArray(body.data)) reject('map:fail answer without data')
-  return body.data
-    .filter((d: unknown): d is Record<string, any> => isObj(d) && str(d.title) !== '')
-    .map((d: Record<string, any>) => ({
-      ...d,
-      title: str(d.title),
-      address: str(d.address),
-      province: str(d.province),
-      city: str(d.city),
-      district: str(d.district),
-      location: latLngOf(d.location) ?? { lat: NaN, lng: NaN },
-    }))
-    .filter((d: PlaceSuggestion) => validPoint(d.location))
+  return placesOf(body.data)
 }
 
 /** The compressed form: from index 2 on, each value is the one two places before plus itself / 1,000,000; then pairs of lat, lng. */
@@ -156,18 +167,6 @@ export async function drivingRoute(from: LatLng, to: LatLng): Promise<DrivingRou
 
 // ---- place search and geocoding (what the map point picker asks of a native map) ----
 
-/** A place of a place search, with its administrative area. */
-export interface PlaceRecord {
-  id?: string
-  title: string
-  address: string
-  province: string
-  city: string
-  district: string
-  location: LatLng
-  [field: string]: unknown
-}
-
 export interface GeocodeResult {
   title: string
   /** Province, city, district, street and number joined, as the service composes them. */
@@ -177,25 +176,6 @@ export interface GeocodeResult {
   district: string
   location: LatLng
 }
-
-function placeOf(d: unknown): PlaceRecord | null {
-  if (!isObj(d) || str(d.title) === '') return null
-  const location = latLngOf(d.location)
-  if (!location) return null
-  const ad = isObj(d.ad_info) ? d.ad_info : {}
-  return {
-    ...d,
-    id: str(d.id) || undefined,
-    title: str(d.title),
-    address: str(d.address),
-    province: str(d.province) || str(ad.province),
-    city: str(d.city) || str(ad.city),
-    district: str(d.district) || str(ad.district),
-    location,
-  }
-}
-
-const placesOf = (list: unknown): PlaceRecord[] => (Array.isArray(list) ? list.map(placeOf).filter((p): p is PlaceRecord => p !== null) : [])
 
 const PAGE_SIZE = '20'
 
