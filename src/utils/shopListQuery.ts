@@ -6,6 +6,7 @@ import type { ShopListQuery } from '@/types/shop'
 
 // ---- code tables ----
 
+/** One entry of a sort bar, drop-down or chip row: its text and the code it sends. */
 export interface SortEntry {
   title: string
   id: number
@@ -30,10 +31,7 @@ export const SORT_BAR: readonly SortEntry[] = [
 
 export const DEFAULT_SORT = 5
 
-export interface ChipEntry {
-  title: string
-  id: number
-}
+export type ChipEntry = SortEntry
 
 /** The activity chip row of the shop lists (ShopActivityType ids), in order. */
 export const ACTIVITY_CHIPS: readonly ChipEntry[] = [
