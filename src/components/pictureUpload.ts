@@ -2,6 +2,7 @@
 // object key and final address), the form sent with it, and a batch upload
 // that reports success only when every picture of the batch was stored.
 import { settings } from '@/settings'
+import { postForm } from '@/platform/http'
 
 export interface UploadItem {
   /** The picture's local path. */
@@ -105,14 +106,8 @@ export function buildForm(item: UploadItem, key: string, cfg: BucketConfig): For
 export type SendForm = (url: string, form: FormData) => Promise<void>
 
 export const sendForm: SendForm = async (url, form) => {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), UPLOAD_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { method: 'POST', body: form, signal: ctl.signal })
-    if (res.status !== 200 && res.status !== 204) throw { errMsg: `uploadFile:fail status ${res.status}` }
-  } finally {
-    clearTimeout(timer)
-  }
+  const res = await postForm(url, form, UPLOAD_TIMEOUT_MS)
+  if (res.statusCode !== 200 && res.statusCode !== 204) throw { errMsg: `uploadFile:fail status ${res.statusCode}` }
 }
 
 export interface BatchHooks {

@@ -125,27 +125,9 @@ export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promis
   return { data: parseBody(text, opts.dataType) as T, statusCode: res.status, header: headersOf(res) }
 }
 
-export interface UploadOptions {
-  url: string
-  /** Extra form fields, sent before the file. */
-  formData?: Record<string, string | number>
-  /** The picked file. */
-  file: Blob
-  /** The form field that carries the file ("file" when absent). */
-  name?: string
-  /** File name given with the file part. */
-  fileName?: string
-  header?: Record<string, string>
-  timeout?: number
-}
-
-/** A browser-form POST; the answer's `data` is the raw body text, as uploads give it. */
-export async function uploadFile(opts: UploadOptions): Promise<HttpAnswer<string>> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
-  const fileName = opts.fileName ?? ((opts.file as File).name || 'file')
-  form.append(opts.name || 'file', opts.file, fileName)
-  const res = await send(opts.url, { method: 'POST', headers: { ...(opts.header ?? {}) }, body: form }, opts.timeout ?? REQUEST_TIMEOUT_MS, 'uploadFile')
+/** A browser-form POST (a picture into its bucket); the answer's `data` is the raw body text. */
+export async function postForm(url: string, form: FormData, timeout = REQUEST_TIMEOUT_MS): Promise<HttpAnswer<string>> {
+  const res = await send(url, { method: 'POST', body: form }, timeout, 'uploadFile')
   const text = await readText(res, 'uploadFile')
   return { data: text, statusCode: res.status, header: headersOf(res) }
 }
