@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 // The end of the takeaway road as a person walks it: home, a shop, goods into
 // the cart, "去结算", the checkout with an address, a coupon and a remark, and

@@ -1,6 +1,6 @@
 // The back-end client in a real browser against the mock: the answer hook's two
 // texts and a dropped connection, on a screen that calls the back end when it opens.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 const THEME = '/pagesB/theme/theme'
 const LOGIN = '/pages/login/login'

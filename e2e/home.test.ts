@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 const HOME = '/pages/tabbar/index/index'

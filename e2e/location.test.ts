@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
 
 // The delivery-location screens driven from the takeaway home, logged in as the
 // seed user 25 (林小满), with the device near the seed city centre.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 const active = (page: Page) => page.locator('section.page--active')
 
@@ -36,7 +36,7 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
   await screen.getByPlaceholder('请输入验证码').click() // leaving the phone field runs the phone test
   await screen.getByText('发送验证码').click()
   await expect(screen.getByTestId('get-code')).toHaveText(/^\d{2}s$/)
-  const sms = await (await page.request.get(`/__mock/sms?phone=${phone}`)).json()
+  const sms = await (await page.request.get(`/__mock/sms?phone=${phone}`, { headers: { 'x-mock-control': '1' } })).json()
   expect(sms.code).toMatch(/^\d{6}$/)
   await screen.getByPlaceholder('请输入验证码').fill(sms.code)
   await screen.getByRole('button', { name: '登录/注册' }).click()
@@ -99,10 +99,10 @@ test.describe('login', () => {
     await expect(button).toHaveText('59s')
     await page.clock.runFor(59_000)
     await expect(button).toHaveText('发送验证码')
-    const first = await (await page.request.get('/__mock/sms?phone=13700137000')).json()
+    const first = await (await page.request.get('/__mock/sms?phone=13700137000', { headers: { 'x-mock-control': '1' } })).json()
     await button.click()
     await expect(button).toHaveText('60s')
-    const second = await (await page.request.get('/__mock/sms?phone=13700137000')).json()
+    const second = await (await page.request.get('/__mock/sms?phone=13700137000', { headers: { 'x-mock-control': '1' } })).json()
     expect(second.sentAt).toBeGreaterThan(first.sentAt)
   })
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 const HOME = '/pages/tabbar/index/index'
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'

@@ -24,3 +24,23 @@ describe('NavBar', () => {
     expect(w.find('.nav-bar__row').attributes('style')).toContain('rgb(136, 194, 76)')
   })
 })
+
+describe('NavBar back arrow', () => {
+  it.each([
+    ['absent', undefined, 0],
+    ['false', false, 0],
+    ['true', true, 1],
+  ])('%s draws %s arrow', (_n, back, count) => {
+    const w = mount(NavBar, { props: { back } })
+    expect(w.findAll('[data-testid="nav-back"]')).toHaveLength(count)
+  })
+
+  it("calls the screen's own handler when given one, not the stack", async () => {
+    let called = 0
+    const w = mount(NavBar, { props: { back: () => (called += 1) } })
+    const arrow = w.get('[data-testid="nav-back"]')
+    expect(arrow.attributes('aria-label')).toBe('返回')
+    await arrow.trigger('click')
+    expect(called).toBe(1)
+  })
+})
