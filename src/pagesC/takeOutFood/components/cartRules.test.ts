@@ -8,6 +8,7 @@ import {
   chosenText,
   collageBlock,
   firstAttrs,
+  lineSpecText,
   groupBookingRequest,
   lineBody,
   planChange,
@@ -135,5 +136,16 @@ describe('spec pop-up texts', () => {
   it('shows "/" between attributes and spec only when there are attributes', () => {
     expect(chosenText('微辣', '大份')).toBe('已选：微辣/大份')
     expect(chosenText('', '大份')).toBe('已选：大份')
+  })
+
+  it.each<[string, unknown, unknown, string]>([
+    ['attributes and spec', '微辣、少冰', '大份', '规格：微辣、少冰/大份'],
+    ['a spec alone', '', '大份', '规格：大份'],
+    ['attributes alone', '微辣', '', '规格：微辣'],
+    ['nothing', '', '', ''],
+    ['nulls from the answer', null, null, ''],
+    ['blanks only', ' ', ' ', ''],
+  ])('a cart line with %s reads %j', (_, attrs, specs, expected) => {
+    expect(lineSpecText({ attrs, specs })).toBe(expected)
   })
 })

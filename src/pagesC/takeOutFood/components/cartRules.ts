@@ -151,6 +151,19 @@ export function chosenText(attrs: string, specs: string): string {
   return `已选：${attrs}${attrs ? '/' : ''}${specs}`
 }
 
+/**
+ * The spec of a cart line as a goods row shows it (the cart pop-up, the
+ * checkout): "规格：" then the chosen attributes and the spec name, laid out as
+ * "已选：" lays them ("微辣/大份", "大份"). A line that carries neither gives "",
+ * so no row shows an empty "规格：".
+ */
+export function lineSpecText(line: { attrs?: unknown; specs?: unknown } | null | undefined): string {
+  const attrs = text(line?.attrs).trim()
+  const specs = text(line?.specs).trim()
+  const both = [attrs, specs].filter(Boolean).join('/')
+  return both ? `规格：${both}` : ''
+}
+
 /** The full-reduction names shown above the cart bar: type 3 among the first five coupons. */
 export function barCoupons(list: ShopCoupon[] | null | undefined): string[] {
   return (Array.isArray(list) ? list : []).slice(0, 5).filter((c) => Number(c?.couponType) === 3).map((c) => text(c.couponName))
