@@ -1,8 +1,10 @@
 // The payment provider's side: where a browser without a payment bridge reports
 // the person's choice, as WeChat Pay, Alipay or QQ wallet would notify the back
 // end. A paid notification marks the order paid in the order store.
+// Like the real gateways, a payment it knows but refuses is an HTTP 200 whose body
+// says FAIL: only a body with SUCCESS means the payment went through.
 import { Hono } from 'hono'
-import { paymentIdOf, settlePayment } from '../areas/order'
+import { findDeliveryOrder, findPayment, paymentIdOf, settlePayment } from '../areas/order'
 
 export function paymentStandIn(): Hono {
   const app = new Hono()
@@ -18,6 +20,12 @@ export function paymentStandIn(): Hono {
     if (outcome !== 'paid' && outcome !== 'cancelled') return c.json({ code: 'FAIL', message: 'unknown outcome' }, 400)
     const id = paymentIdOf(b.orderInfo)
     if (!id) return c.json({ code: 'FAIL', message: 'no payment in orderInfo' }, 400)
+    const payment = findPayment(id)
+    // An order closed meanwhile (cancelled by the person, or by the back end) can no longer be paid.
+    const order = payment ? findDeliveryOrder(payment.orderNumber) : undefined
+    if (outcome === 'paid' && payment?.state === 'open' && order && order.orderStatus !== 1) {
+      return c.json({ code: 'FAIL', message: 'order is not payable' })
+    }
     if (!settlePayment(id, b.provider, outcome)) return c.json({ code: 'FAIL', message: 'unknown payment' }, 404)
     return c.json({ code: 'SUCCESS', message: outcome })
   })

@@ -18,7 +18,7 @@ async function tap(text: string): Promise<void> {
 
 describe('payment in a browser', () => {
   it('reports "paid" to the gateway and resolves', async () => {
-    const fetch = vi.fn(async () => new Response('{}', { status: 200 }))
+    const fetch = vi.fn(async () => new Response('{"code":"SUCCESS","message":"paid"}', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
     const p = requestPayment({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' } })
     await tap('确认支付')
@@ -36,11 +36,17 @@ describe('payment in a browser', () => {
     expect(JSON.parse((fetch.mock.calls[0] as any)[1].body).outcome).toBe('cancelled')
   })
 
-  it('a "paid" that never reached the gateway is a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+  it.each([
+    ['the gateway cannot be reached', () => Promise.reject(new TypeError('offline'))],
+    ['the gateway refuses in a 200 body', async () => new Response('{"code":"FAIL","message":"order is not payable"}', { status: 200 })],
+    ['the gateway answers 200 without a body', async () => new Response('', { status: 200 })],
+    ['the gateway answers 200 with a page', async () => new Response('<html>ok</html>', { status: 200 })],
+    ['the gateway answers 500 with SUCCESS', async () => new Response('{"code":"SUCCESS"}', { status: 500 })],
+  ])('a "paid" is a failure when %s', async (_name, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
     const p = requestPayment({ provider: 'qq', orderInfo: {} })
     await tap('确认支付')
-    await expect(p).rejects.toHaveProperty('errMsg')
+    await expect(p).rejects.toHaveProperty('errMsg', expect.stringMatching(/^requestPayment:fail/))
   })
 })
 

@@ -224,7 +224,8 @@ function describeOrder(orderInfo: unknown): string | undefined {
  * Hands the provider's order data to the platform payment. Resolves when paid;
  * rejects with a `SocialError` when the payment failed or the person cancelled.
  * In a browser the person's choice is reported to the payment gateway (a
- * setting), as the provider would notify the back end.
+ * setting), as the provider would notify the back end; the payment counts as
+ * made only when the gateway's answer is a 2xx whose body says SUCCESS.
  */
 export async function requestPayment(req: PaymentRequest): Promise<void> {
   const fn = impl('requestPayment')
@@ -239,19 +240,24 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
     confirmColor: payColors[req.provider],
   })
   const outcome = paid ? 'paid' : 'cancelled'
-  let delivered = false
+  let accepted = false
   try {
     const res = await fetch(`${settings.paymentGatewayUrl}notify`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo, outcome }),
     })
-    delivered = res.ok
+    accepted = res.ok && gatewaySucceeded(await res.json().catch(() => null))
   } catch (err) {
     console.warn('[social] payment notification failed', err)
   }
   if (!paid) throw cancelled('requestPayment')
-  if (!delivered) throw { errMsg: 'requestPayment:fail 支付结果未送达' } satisfies SocialError
+  if (!accepted) throw { errMsg: 'requestPayment:fail 支付未成功' } satisfies SocialError
+}
+
+// Gateways answer a refused payment with HTTP 200 too: only the body tells.
+function gatewaySucceeded(body: unknown): boolean {
+  return !!body && typeof body === 'object' && (body as { code?: unknown }).code === 'SUCCESS'
 }
 
 // ---- share ----
