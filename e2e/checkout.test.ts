@@ -129,7 +129,7 @@ test.describe('takeaway checkout', () => {
     await expect(active(page).getByTestId('submit-busy')).toHaveText('结算中...')
     await expect(sheet(page)).toContainText('模拟微信支付')
     const mine = (rows: any[]) => rows.filter((r) => r.headers?.['authorization-vexa-app'] === token)
-    expect(mine(await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder')).json())).toHaveLength(1)
+    expect(mine(await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder&secrets=1')).json())).toHaveLength(1)
     await sheet(page).getByText('确认支付').click()
 
     await expectOn(page, '/pagesB/order/takeaway/mapDetail')
@@ -171,7 +171,7 @@ test.describe('takeaway checkout', () => {
     await expect(page.locator('section.page')).toHaveCount(1)
     await expect(active(page)).toContainText('订单支付失败，请在订单中心查看')
     // The order stays unpaid, for the orders tab.
-    const created = await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder')).json()
+    const created = await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder&secrets=1')).json()
     expect(created.filter((r: any) => r.headers?.['authorization-vexa-app'] === token)).toHaveLength(1)
     await active(page).getByText('订单中心', { exact: true }).click()
     await expectOn(page, '/pages/tabbar/orderAll/orderAll')

@@ -49,7 +49,7 @@ test.describe('back-end client', () => {
     await page.goto(`/#${THEME}`)
     await expect(page.getByText('当前用户已被注销，如有异议请联系管理员!')).toBeVisible()
     await expect(active(page)).toHaveAttribute('data-route', THEME)
-    const log = await (await request.get('/__mock/log?path=/systheme/appSelThemeByType')).json()
+    const log = await (await request.get('/__mock/log?path=/systheme/appSelThemeByType&secrets=1')).json()
     expect(log.at(-1).headers['authorization-vexa-app']).toBe(token)
     expect(log.at(-1).headers.token).toBe(token)
   })

@@ -16,7 +16,7 @@ async function call(path: string, reqData?: unknown, token?: string, a = app) {
 }
 
 const control = (path: string, body?: unknown, method = 'POST') =>
-  app.request(`/__mock${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+  app.request(`/__mock${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
 
 async function tokenFor(userId: number): Promise<string> {
   return (await (await control('/token', { userId })).json()).token
@@ -163,15 +163,28 @@ describe('test controls', () => {
   })
 
   it('logs requests as received, newest last, until cleared', async () => {
-    await call('/common/sendsms', { mobile: '13800138000', usr: 1 }, 'tok-x')
+    await call('/common/sendsms', { mobile: '13800138000', usr: 1 })
     await call('/systheme/appSelThemeByType')
     const log = await (await control('/log', undefined, 'GET')).json()
     expect(log.map((r: { path: string }) => r.path)).toEqual(['/api/common/sendsms', '/api/systheme/appSelThemeByType'])
-    expect(log[0].headers['authorization-vexa-app']).toBe('tok-x')
     expect(log[0].body).toEqual({ appWebFlag: 'string', reqData: { mobile: '13800138000', usr: 1 }, sysId: 'string' })
     expect(log[1].body).toEqual({ appWebFlag: 'string', sysId: 'string' })
     await control('/log', undefined, 'DELETE')
     expect(await (await control('/log', undefined, 'GET')).json()).toEqual([])
+  })
+
+  it('hides tokens and SMS codes in the log unless a test asks for them', async () => {
+    await app.request('/api/appuser/notelogin', {
+      method: 'POST',
+      body: envelope({ phoneNumber: '13800138000', authCode: '123456' }),
+      headers: { 'content-type': 'application/json', 'Authorization-vexa-app': 'tok-x', token: 'tok-x' },
+    })
+    const [hidden] = await (await control('/log', undefined, 'GET')).json()
+    expect(hidden.headers).toMatchObject({ 'authorization-vexa-app': '[hidden]', token: '[hidden]', 'content-type': 'application/json' })
+    expect(hidden.body.reqData).toEqual({ phoneNumber: '13800138000', authCode: '[hidden]' })
+    const [shown] = await (await control('/log?secrets=1', undefined, 'GET')).json()
+    expect(shown.headers).toMatchObject({ 'authorization-vexa-app': 'tok-x', token: 'tok-x' })
+    expect(shown.body.reqData.authCode).toBe('123456')
   })
 
   it("keeps an upload's secret out of the log", async () => {
@@ -182,5 +195,38 @@ describe('test controls', () => {
     await app.request('/mock-oss/vexa-pic/', { method: 'POST', body: form })
     const [entry] = await (await control('/log', undefined, 'GET')).json()
     expect(entry.body).toMatchObject({ key: 'a.png', accessKeySecret: '[hidden]', file: { file: 'a.png', size: 1 } })
+  })
+})
+
+describe('the door of the test controls', () => {
+  it.each([
+    ['its header on localhost', { 'x-mock-control': '1' }, 'http://localhost/__mock/log', 'GET', 200],
+    ['its header on 127.0.0.1 with a port', { 'x-mock-control': 'yes' }, 'http://127.0.0.1:4205/__mock/log', 'GET', 200],
+    ['its header on [::1]', { 'x-mock-control': '1' }, 'http://[::1]:8080/__mock/log', 'GET', 200],
+    ['no header', {}, 'http://localhost/__mock/log', 'GET', 403],
+    ['no header, a reset', {}, 'http://localhost/__mock/reset', 'POST', 403],
+    ['no header, a login', {}, 'http://localhost/__mock/token', 'POST', 403],
+    ['another host', { 'x-mock-control': '1' }, 'http://demo.example.com/__mock/log', 'GET', 403],
+    ['a Host header of another name', { 'x-mock-control': '1', host: 'localhost.example.com' }, 'http://localhost/__mock/log', 'GET', 403],
+    ['a preflight', { 'x-mock-control': '1', 'access-control-request-method': 'POST' }, 'http://localhost/__mock/reset', 'OPTIONS', 403],
+  ])('%s → %i', async (_name, headers, url, method, status) => {
+    const res = await app.request(url, { method, headers: headers as Record<string, string> })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('a refused reset changes nothing', async () => {
+    const token = await tokenFor(25)
+    await app.request('/__mock/reset', { method: 'POST' })
+    expect((await call('/appuser/getloginuserinfo', '', token)).body.data.id).toBe(25)
+  })
+
+  it('a mock without them still serves the API and answers the controls 404', async () => {
+    const demo = createMockApp({ controls: false })
+    for (const path of ['/__mock/log', '/__mock/token', '/__mock/reset']) {
+      const res = await demo.request(path, { method: path === '/__mock/log' ? 'GET' : 'POST', headers: { 'x-mock-control': '1' } })
+      expect(res.status).toBe(404)
+    }
+    expect((await call('/systheme/appSelThemeByType', '', undefined, demo)).body.code).toBe(0)
   })
 })

@@ -4,7 +4,7 @@ import { Hono, type Context, type Next } from 'hono'
 import { ACCOUNT_CANCELLED_MSG, Answer, LOGIN_EXPIRED_MSG, accountStatus, fail, issueToken, userIdOfToken, type Area, type Envelope, type Handler, type MockContext } from './core'
 import { areas as defaultAreas } from './areas/index'
 import { standins } from './standins/index'
-import { controlRoutes, DROP_HEADER, logRequest, takeFault } from './controls'
+import { controlRefusal, controlRoutes, DROP_HEADER, logRequest, takeFault } from './controls'
 import { findUser, lastSms, users } from './areas/auth'
 import { toUserInfo } from './seed/users'
 
@@ -83,14 +83,38 @@ async function logAndFault(c: Context, next: Next): Promise<Response | void> {
   const fault = takeFault(path)
   if (!fault) return next()
   if (fault.delayMs) await sleep(fault.delayMs)
-  if (fault.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
+  if (fault.drop) return dropped()
   if (fault.code !== undefined || fault.msg !== undefined) return c.json({ code: fault.code ?? 1, msg: fault.msg ?? 'mock 注入的故障', data: null })
-  return next()
+  await next()
+  if (fault.lostAnswer) c.res = dropped()
 }
+
+const dropped = () => new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
 
 export interface MockAppOptions {
   /** The areas to serve; all of areas/index.ts when absent. */
   areas?: Area[]
+  /** Serve the test controls under /__mock (the default); false for a demo without them. */
+  controls?: boolean
+}
+
+/** The test controls, behind their door: their own header, a loopback host, no preflight. */
+function controlApp(): Hono {
+  const controls = new Hono()
+  controls.use('*', async (c, next) => {
+    const refusal = controlRefusal(c.req.raw)
+    if (refusal) return c.json({ error: refusal }, 403)
+    return next()
+  })
+  controls.route('/', controlRoutes({ lastSms }))
+  // A login without the SMS road, for tests that start logged in.
+  controls.post('/token', async (c) => {
+    const body = await c.req.json().catch(() => ({}))
+    const u = body.userId !== undefined ? findUser(Number(body.userId)) : body.phone ? users().find((x) => x.phoneNumber === String(body.phone)) : findUser(25)
+    if (!u) return c.json({ error: 'no such user' }, 404)
+    return c.json({ token: issueToken(u.id), userInfo: toUserInfo(u) })
+  })
+  return controls
 }
 
 export function createMockApp(options: MockAppOptions = {}): Hono {
@@ -99,14 +123,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono {
 
   app.use('*', logAndFault)
 
-  app.route('/__mock', controlRoutes({ lastSms }))
-  // A login without the SMS road, for tests that start logged in.
-  app.post('/__mock/token', async (c) => {
-    const body = await c.req.json().catch(() => ({}))
-    const u = body.userId !== undefined ? findUser(Number(body.userId)) : body.phone ? users().find((x) => x.phoneNumber === String(body.phone)) : findUser(25)
-    if (!u) return c.json({ error: 'no such user' }, 404)
-    return c.json({ token: issueToken(u.id), userInfo: toUserInfo(u) })
-  })
+  if (options.controls !== false) app.route('/__mock', controlApp())
+  else app.all('/__mock/*', (c) => c.json({ error: 'this mock serves no test controls' }, 404))
 
   app.post('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length)

@@ -12,6 +12,8 @@ export interface Fault {
   delayMs?: number
   /** Close the connection without an answer. */
   drop?: boolean
+  /** Let the handler act, then close the connection before its answer goes out. */
+  lostAnswer?: boolean
   /** How many requests it hits; every request until a reset when absent. */
   times?: number
 }
@@ -29,6 +31,47 @@ export interface LoggedRequest {
 
 /** Marks a response whose connection the server adapter must cut instead of answering. */
 export const DROP_HEADER = 'x-mock-drop'
+
+/** The header every call of the test controls carries: a page of another origin cannot send it without a preflight, which the controls refuse. */
+export const CONTROL_HEADER = 'x-mock-control'
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The host name of a Host header ("localhost:4173", "[::1]:80"), lower case, without the port. */
+function hostName(host: string): string {
+  const h = host.trim().toLowerCase()
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1)
+  return h.split(':')[0]
+}
+
+/** Why a request may not reach the test controls, or null when it may. */
+export function controlRefusal(req: Request): string | null {
+  if (req.method === 'OPTIONS') return 'the test controls take no preflight'
+  if (!req.headers.has(CONTROL_HEADER)) return `the test controls answer only calls with the ${CONTROL_HEADER} header`
+  const host = req.headers.get('host') ?? new URL(req.url).host
+  if (!LOOPBACK_HOSTS.has(hostName(host))) return 'the test controls answer only on a loopback host'
+  return null
+}
+
+// What the log keeps out of sight unless a test asks for it: the login headers and SMS codes.
+const SECRET_HEADERS = new Set(['authorization-vexa-app', 'token', 'authorization', 'cookie'])
+const SECRET_FIELDS = /^(authCode|token|password)$|secret/i
+const HIDDEN = '[hidden]'
+
+function hideFields(v: unknown, depth = 0): unknown {
+  if (depth > 6 || !v || typeof v !== 'object') return v
+  if (Array.isArray(v)) return v.map((x) => hideFields(x, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, x] of Object.entries(v)) out[k] = SECRET_FIELDS.test(k) && typeof x !== 'object' && x !== '' && x != null ? HIDDEN : hideFields(x, depth + 1)
+  return out
+}
+
+/** A log row as the log shows it by default. */
+export function withoutSecrets(row: LoggedRequest): LoggedRequest {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(row.headers)) headers[k] = SECRET_HEADERS.has(k) && v ? HIDDEN : v
+  return { ...row, headers, body: hideFields(row.body) }
+}
 
 const faults = defineState('controls.faults', () => [] as Array<Fault & { left: number }>)
 const log = defineState('controls.log', () => ({ seq: 0, rows: [] as LoggedRequest[] }))
@@ -83,13 +126,14 @@ export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): H
   c.post('/fault', async (ctx) => {
     const body = await ctx.req.json().catch(() => null)
     if (!body || typeof body !== 'object' || typeof body.path !== 'string' || !body.path.startsWith('/')) {
-      return ctx.json({ ok: false, error: 'body must be {path: "/…", code?, msg?, delayMs?, drop?, times?}' }, 400)
+      return ctx.json({ ok: false, error: 'body must be {path: "/…", code?, msg?, delayMs?, drop?, lostAnswer?, times?}' }, 400)
     }
     const f: Fault = { path: body.path }
     if (body.code !== undefined) f.code = Number(body.code)
     if (body.msg !== undefined) f.msg = String(body.msg)
     if (body.delayMs !== undefined) f.delayMs = Math.max(0, Number(body.delayMs) || 0)
     if (body.drop) f.drop = true
+    if (body.lostAnswer) f.lostAnswer = true
     if (body.times !== undefined) f.times = Math.max(0, Math.floor(Number(body.times) || 0))
     addFault(f)
     return ctx.json({ ok: true, fault: f })
@@ -101,7 +145,7 @@ export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): H
   c.get('/log', (ctx) => {
     const path = ctx.req.query('path')
     const rows = path ? requestLog().filter((r) => matches(path, r.path)) : requestLog()
-    return ctx.json(rows)
+    return ctx.json(ctx.req.query('secrets') === '1' ? rows : rows.map(withoutSecrets))
   })
   c.delete('/log', (ctx) => {
     log().rows.length = 0

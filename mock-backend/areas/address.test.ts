@@ -10,7 +10,7 @@ const app = createMockApp({ areas: [authArea, addressArea] })
 let token = ''
 
 async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })
+  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
   return (await res.json()).token
 }
 

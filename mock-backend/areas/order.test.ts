@@ -48,7 +48,7 @@ beforeEach(async () => {
       cartLines = cartLines.filter((l) => !used.some((u) => u.goodsId === l.goodsId && u.specs === l.specs))
     },
   })
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
   token = (await res.json()).token
 })
 afterEach(() => setCartSource(null))

@@ -21,8 +21,8 @@ const USER = 25
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.request('/__mock/reset', { method: 'POST' })
-  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId: USER }), headers: { 'content-type': 'application/json' } })
+  await app.request('/__mock/reset', { method: 'POST', headers: { 'x-mock-control': '1' } })
+  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId: USER }), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
   token = (await res.json()).token
 })
 

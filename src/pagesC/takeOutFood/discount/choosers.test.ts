@@ -30,7 +30,7 @@ beforeEach(async () => {
     consume: () => {},
   })
   setHttpFetch(async (url, init) => app.request(new URL(url, 'http://app.test').pathname, init as RequestInit))
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
   const body = await res.json()
   userId = body.userInfo.id
   setStorageSync('token', body.token)

@@ -46,7 +46,7 @@ beforeEach(async () => {
     },
   })
   setLocationProvider(async () => ({ latitude: 30.1, longitude: 120.1 }))
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
   const { token, userInfo } = await res.json()
   setStorageSync('token', token)
   setStorageSync('userInfo', { ...userInfo, isVip: 0 })
