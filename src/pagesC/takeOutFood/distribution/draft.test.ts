@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDraft, reservedPhoneValid, submitRefusal, type DraftInput } from './draft'
+import { buildDraft, orderHolds, reservedPhoneValid, submitRefusal, type DraftInput } from './draft'
 import { deliveryTimeText, serviceText, timesOf, visibleDays } from './bookingTime'
 
 const address = { consignee: '张三', phone: '13800001111', district: '上城区', detailedAddress: '延安路1号', lat: 30.27, lon: 120.16 }
@@ -90,5 +90,28 @@ describe('booking times', () => {
     expect(serviceText(days[1], '09:00')).toBe('明天  09:00')
     expect(deliveryTimeText('1', '12:45', '请选择送达时间')).toBe('约12:45送达')
     expect(deliveryTimeText('2', '12:45', '请选择送达时间')).toBe('请选择送达时间')
+  })
+})
+
+describe('what a created order holds', () => {
+  const held = (over: Partial<DraftInput>, total = 5700) => orderHolds(buildDraft({ ...base, ...over }), total)
+
+  it.each<[string, Partial<DraftInput>]>([
+    ['address', { address: { ...address, detailedAddress: '延安路2号' } }],
+    ['pickup', { distributionType: 1 }],
+    ['booking time', { service: '明天  12:30', isBookOrder: 2 }],
+    ['coupon', { disIds: ['13'] }],
+    ['red envelope', { redBoxIds: ['7'] }],
+    ['member box', { member: true }],
+    ['tableware', { getType: '2份' }],
+    ['remark', { distr: '放门口' }],
+    ['phone', { myPhone: '13900002222' }],
+  ])('a change of the %s changes it', (_what, over) => {
+    expect(held(over)).not.toBe(held({}))
+  })
+
+  it('follows the total shown, and not the payment channel', () => {
+    expect(held({}, 5200)).not.toBe(held({}))
+    expect(held({ payType: 2 })).toBe(held({}))
   })
 })

@@ -106,3 +106,13 @@ export function buildDraft(i: DraftInput): DeliveryOrderDraft {
   }
   return d
 }
+
+/**
+ * What a created order holds, as one comparable text: everything the draft sends
+ * and the total shown. The payment channel is left out: a waiting order may be
+ * paid with another one.
+ */
+export function orderHolds(draft: DeliveryOrderDraft, totalFen: number): string {
+  const { payType: _channel, ...held } = draft
+  return JSON.stringify({ ...held, totalFen })
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PAY_ERROR_URL, runPayFlow, type PayFlowDeps, type PayFlowInput } from './payFlow'
+import { CANCEL_FAILED_TEXT, PAY_ERROR_URL, runPayFlow, type PayFlowDeps, type PayFlowInput } from './payFlow'
 
 const answer = (code: number, data: unknown = null, msg = code ? '失败了' : '操作成功') => ({ data: { code, msg, data } })
 const order = { orderNumber: 'D100', lat: 30.2, lon: 120.1, sendTime: '2030-01-01 12:30:00' }
@@ -11,6 +11,7 @@ function deps(outcome: Outcome, over: Partial<PayFlowDeps> = {}) {
     createOrder: vi.fn(async () => answer(0, 'D100')),
     payOrder: vi.fn(async () => (outcome === 'refused' ? answer(1, null, '订单已关闭') : answer(0, { prepayid: 'wx1' }))),
     orderDetail: vi.fn(async () => answer(0, order)),
+    cancelOrder: vi.fn(async () => answer(0)),
     requestPayment: vi.fn(async () => {
       if (outcome === 'failed') throw { errMsg: 'requestPayment:fail' }
       if (outcome === 'cancelled') throw { errMsg: 'requestPayment:fail cancel' }
@@ -26,6 +27,7 @@ const input = (pickup: boolean, outcome: Outcome, kind: 'cart' | 'activity' = 'c
   pickup,
   total: outcome === 'zero' ? 0 : 3340,
   payType: 2,
+  holds: 'remark 无',
 })
 
 const mapUrl = `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify(order))}&pagesType=2`
@@ -83,7 +85,7 @@ describe('payment routing', () => {
     const payOrder = vi.fn().mockRejectedValueOnce(new Error('timeout')).mockResolvedValue(answer(0, 'alipay-order-info'))
     const d = deps('paid', { payOrder })
     const first = await runPayFlow(input(true, 'paid'), d)
-    expect(first).toEqual({ kind: 'stay', pending: { orderNumber: 'D100', pickup: true } })
+    expect(first).toEqual({ kind: 'stay', pending: { orderNumber: 'D100', pickup: true, holds: 'remark 无' } })
     expect(d.toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     const second = await runPayFlow(input(true, 'paid'), d, first.kind === 'stay' ? first.pending : null)
     expect(second).toEqual({ kind: 'leave', how: 'redirectTo', url: '/pagesB/order/takeaway/detail?no=D100' })
@@ -104,5 +106,35 @@ describe('payment routing', () => {
     await runPayFlow({ ...input(true, 'paid'), payType: 1 }, d)
     expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 1 })
     expect(d.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+  })
+
+  describe('an order waiting for payment', () => {
+    const waiting = { orderNumber: 'D099', pickup: false, holds: 'remark 无' }
+    const ok = async () => answer(0, 'D100')
+
+    it.each`
+      case                                   | holds          | cancel                                                     | cancels | creates | paid      | message
+      ${'nothing changed: it is paid'}       | ${'remark 无'} | ${ok}                                                      | ${0}    | ${0}    | ${'D099'} | ${null}
+      ${'changed: cancelled, a new one'}     | ${'remark 快'} | ${ok}                                                      | ${1}    | ${1}    | ${'D100'} | ${null}
+      ${'changed, cancellation refused'}     | ${'remark 快'} | ${async () => answer(1, null, '订单已支付')}               | ${1}    | ${0}    | ${null}   | ${'订单已支付'}
+      ${'changed, refused without a word'}   | ${'remark 快'} | ${async () => answer(1, null, '')}                         | ${1}    | ${0}    | ${null}   | ${CANCEL_FAILED_TEXT}
+      ${'changed, cancellation unanswered'}  | ${'remark 快'} | ${async () => Promise.reject(new TypeError('offline'))}    | ${1}    | ${0}    | ${null}   | ${'网络异常，请稍后重试'}
+    `('$case', async ({ holds, cancel, cancels, creates, paid, message }) => {
+      const d = deps('paid', { cancelOrder: vi.fn(cancel as PayFlowDeps['cancelOrder']) })
+      const end = await runPayFlow({ ...input(false, 'paid'), holds }, d, waiting)
+      expect(d.cancelOrder).toHaveBeenCalledTimes(cancels)
+      if (cancels) expect(d.cancelOrder).toHaveBeenCalledWith('D099')
+      expect(d.createOrder).toHaveBeenCalledTimes(creates)
+      if (paid) {
+        expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: paid, payType: 3 })
+        expect(end).toMatchObject({ kind: 'leave', how: 'redirectTo' })
+      } else {
+        // The order that may still be paid stays the one waiting; nothing else was sent.
+        expect(d.payOrder).not.toHaveBeenCalled()
+        expect(end).toEqual({ kind: 'stay', pending: waiting })
+      }
+      if (message) expect(d.toast).toHaveBeenCalledWith(message)
+      else expect(d.toast).not.toHaveBeenCalled()
+    })
   })
 })

@@ -1,13 +1,17 @@
 // From "确认结算" to the screen that follows: order creation, the pay call, the
 // platform payment and the routing afterwards. The flow is one run per tap; a
 // created order that could not be paid is kept so that the next tap pays it
-// instead of creating a second one.
+// instead of creating a second one, as long as it still holds what the screen
+// shows. Once the person changed anything the order holds, the waiting order is
+// cancelled first, so the amount paid is always the amount shown.
 import { envelopeOf } from '@/service/answer'
+import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/order'
 import type { CheckoutKind } from './totals'
 
 export const PAY_ERROR_URL = '/pagesB/payerror/payerror?pagesType=2'
-export const NETWORK_MESSAGE = '网络异常，请稍后重试'
+/** A cancellation refused without a word of its own. */
+export const CANCEL_FAILED_TEXT = '订单取消失败，请稍后重试'
 
 export function payChannelOf(payType: OrderPayType): PayChannel {
   return (payType * 2 - 1) as PayChannel
@@ -27,6 +31,8 @@ export interface PayFlowDeps {
   createOrder(): Promise<unknown>
   payOrder(body: PayRequest): Promise<unknown>
   orderDetail(orderNumber: string): Promise<unknown>
+  /** `userCancelOrder` with the order number. */
+  cancelOrder(orderNumber: string): Promise<unknown>
   requestPayment(req: { provider: PayProvider; orderInfo: unknown }): Promise<unknown>
   toast(msg: string): void
 }
@@ -38,12 +44,16 @@ export interface PayFlowInput {
   /** The total shown, in fen. */
   total: number
   payType: OrderPayType
+  /** What an order created now would hold (see `orderHolds`). */
+  holds: string
 }
 
 /** An order created by an earlier tap whose payment never started. */
 export interface PendingOrder {
   orderNumber: string
   pickup: boolean
+  /** What the order was created with. */
+  holds: string
 }
 
 export type FlowEnd =
@@ -76,12 +86,36 @@ async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEn
   return leave('redirectTo', orderDetailUrl(order.orderNumber))
 }
 
+/**
+ * Cancels a waiting order that no longer holds what the screen shows. True when
+ * the back end cancelled it; otherwise the person is told and it stays waiting.
+ */
+export async function cancelPending(order: PendingOrder, deps: Pick<PayFlowDeps, 'cancelOrder' | 'toast'>): Promise<boolean> {
+  let res: unknown
+  try {
+    res = await deps.cancelOrder(order.orderNumber)
+  } catch (err) {
+    console.warn('[checkout] cancel failed', err)
+    deps.toast(NETWORK_FAILURE_TEXT)
+    return false
+  }
+  if (envelopeOf(res)?.code === 0) return true
+  const text = failureText(res, CANCEL_FAILED_TEXT)
+  if (text) deps.toast(text)
+  return false
+}
+
 export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending: PendingOrder | null = null): Promise<FlowEnd> {
   let order = pending
+  if (order && order.holds !== input.holds) {
+    // Nothing is created while the changed order may still be paid.
+    if (!(await cancelPending(order, deps))) return { kind: 'stay', pending: order }
+    order = null
+  }
   if (!order) {
     const created = await call(deps.createOrder)
     if (!created.ok) {
-      if (created.transport) deps.toast(NETWORK_MESSAGE)
+      if (created.transport) deps.toast(NETWORK_FAILURE_TEXT)
       return { kind: 'stay', pending: null }
     }
     if (created.env.code !== 0) {
@@ -89,13 +123,13 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
       deps.toast(created.env.msg)
       return payError()
     }
-    order = { orderNumber: String(created.env.data ?? ''), pickup: input.pickup }
+    order = { orderNumber: String(created.env.data ?? ''), pickup: input.pickup, holds: input.holds }
     if (input.total <= 0) return afterPaid(order, deps)
   }
 
   const paying = await call(() => deps.payOrder({ outTradeNo: order!.orderNumber, payType: payChannelOf(input.payType) }))
   if (!paying.ok) {
-    if (paying.transport) deps.toast(NETWORK_MESSAGE)
+    if (paying.transport) deps.toast(NETWORK_FAILURE_TEXT)
     return { kind: 'stay', pending: order }
   }
   if (paying.env.code !== 0) {
