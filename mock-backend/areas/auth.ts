@@ -2,6 +2,7 @@
 // Alipay logins, the logged-in user's record and the outside-app authorisation.
 import { ACCOUNT_CANCELLED_MSG, Answer, defineState, fail, issueToken, ok, setAccountStatusCheck, type Area } from '../core'
 import { firstNewUserId, seedUsers, toUserInfo, type UserSeed } from '../seed/users'
+import { nowMs } from '../clock'
 
 interface SentSms {
   phone: string
@@ -78,7 +79,7 @@ export function lastSms(phone: string): { phone: string; code: string; usr: unkn
 }
 
 /** Uses up a code sent to this phone for this purpose; true when it was good. */
-export function consumeSmsCode(phone: string, usr: unknown, code: unknown, now = Date.now()): boolean {
+export function consumeSmsCode(phone: string, usr: unknown, code: unknown, now = nowMs()): boolean {
   const hit = [...state().sms]
     .reverse()
     .find((s) => s.phone === phone && String(s.usr) === String(usr) && !s.used && now - s.sentAt <= SMS_VALID_MS)
@@ -102,7 +103,7 @@ export const authArea: Area = {
     if (!phone) return fail('手机号不能为空')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const code = sixDigits()
-    state().sms.push({ phone, code, usr: body.usr, sentAt: Date.now(), used: false })
+    state().sms.push({ phone, code, usr: body.usr, sentAt: nowMs(), used: false })
     console.log(`[mock sms] ${phone} (usr ${String(body.usr)}): ${code}`)
     return ok(null, '发送成功')
   },

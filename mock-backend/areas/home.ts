@@ -5,24 +5,18 @@ import { activeRegion, firstPageTypes, homeBanners, homeGrid, homePictures, newU
 import { registerObject } from '../standins/oss'
 import { distanceKm, paged, parsePosition, queryShops } from './shopList'
 import { seedCentre } from '../seed/shops'
+import { cnMs, cnParts, cnText, nowMs } from '../clock'
 
 // The bucket's fixed pictures of the home and its lists.
 for (const [key, body] of Object.entries(homePictures)) registerObject('vexa-pic', key, body, 'image/svg+xml')
 
 const redEnvelope = defineState('home.redEnvelope', () => ({ received: new Set<number>() }))
 
-/** The back end keeps China time (UTC+8), whatever the machine's zone. */
-const CN_OFFSET = 8 * 3600_000
-const pad = (n: number) => String(n).padStart(2, '0')
-function cnText(ms: number): string {
-  const d = new Date(ms + CN_OFFSET)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-/** Flash sales run in two-hour sessions from even hours, so there is always one near now. */
-export function seckillSession(now: number = Date.now()): { startTime: string; overTime: string; nextStartTime: string; nextOverTime: string } {
+/** Flash sales run in two-hour sessions from even hours (China time), so there is always one near now. */
+export function seckillSession(now: number = nowMs()): { startTime: string; overTime: string; nextStartTime: string; nextOverTime: string } {
   const TWO_H = 2 * 3600_000
-  const start = Math.floor((now + CN_OFFSET) / TWO_H) * TWO_H - CN_OFFSET
+  const p = cnParts(now)
+  const start = cnMs(p.year, p.month, p.day, p.hour - (p.hour % 2))
   return { startTime: cnText(start), overTime: cnText(start + TWO_H), nextStartTime: cnText(start + TWO_H), nextOverTime: cnText(start + 2 * TWO_H) }
 }
 
