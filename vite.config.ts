@@ -27,7 +27,8 @@ export default defineConfig(({ command }) => ({
       ],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The manifest lets the size check walk what the first screen loads.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173, host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
