@@ -13,9 +13,35 @@ function folder(name: string, fallback: string): string {
   return v.endsWith('/') ? v : `${v}/`
 }
 
+/** Whether an address names a server on another origin than the page's. */
+function otherOrigin(url: string): boolean {
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(url) && !url.startsWith('//')) return false
+  try {
+    const here = globalThis.location?.origin
+    return !here || new URL(url, here).origin !== here
+  } catch {
+    return true
+  }
+}
+
+/**
+ * The header that carries a creating call's idempotency key; empty sends none.
+ * A back end on another origin must first allow the header in its CORS answer,
+ * so there the default is none; the mock on the page's own origin takes it.
+ */
+function idempotencyHeader(apiBaseUrl: string): string {
+  const v = env.VITE_IDEMPOTENCY_HEADER
+  if (typeof v === 'string') return v.trim()
+  return otherOrigin(apiBaseUrl) ? '' : 'Idempotency-Key'
+}
+
+const apiBaseUrl = read('VITE_API_BASE_URL', '/api')
+
 export const settings = {
   /** Back-end base URL; its path ends in /api, no slash after it. */
-  apiBaseUrl: read('VITE_API_BASE_URL', '/api'),
+  apiBaseUrl,
+  /** Header name of the idempotency key of creating calls; empty: none sent. */
+  idempotencyHeader: idempotencyHeader(apiBaseUrl),
   /** Map web service (reverse geocoding, suggestions, driving routes). */
   mapServiceBaseUrl: read('VITE_MAP_SERVICE_BASE_URL', '/mock-map'),
   mapServiceKey: read('VITE_MAP_SERVICE_KEY', ''),

@@ -45,6 +45,6 @@ http.interceptors.response((res) => {
 })
 
 // The `token` header is no longer fixed here at start-up: the request hook sets it per call.
-http.setConfig((config) => ({ ...config, baseURL: settings.apiBaseUrl }))
+http.setConfig((config) => ({ ...config, baseURL: settings.apiBaseUrl, idempotencyHeader: settings.idempotencyHeader }))
 
 export default http

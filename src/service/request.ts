@@ -2,12 +2,15 @@
 // slot are class-wide: setting a hook on any object sets it for every object.
 import type { App } from 'vue'
 import { httpRequest, type HttpAnswer, type HttpFailure } from '@/platform/http'
+import { IdempotencyKeys, callSignature } from './idempotency'
 
 export interface RequestConfig {
   baseURL: string
   header: Record<string, string>
   method: string
   dataType: string
+  /** Header that carries the idempotency key of a creating call; none is sent while it is absent or empty. */
+  idempotencyHeader?: string
 }
 
 export interface RequestOptions {
@@ -17,6 +20,8 @@ export interface RequestOptions {
   method?: string
   baseURL?: string
   dataType?: string
+  /** The call creates or adds a record: it carries an idempotency key (see `idempotency.ts`). */
+  creates?: boolean
 }
 
 /** The body of every back-end call; `reqData` is absent when the caller passed nothing. */
@@ -48,6 +53,7 @@ export class Request {
   static _orvelRes: { apis?: unknown } | null = null
 
   #config: RequestConfig = defaults()
+  readonly #keys = new IdempotencyKeys()
 
   readonly interceptors = {
     request: (hook?: BeforeHook | null): void => {
@@ -85,12 +91,29 @@ export class Request {
         header: { ...(options.header ?? {}), ...config.header },
         method: options.method || config.method,
       }
+      const settle = this.#withKey(opts)
       opts = { ...opts, ...(Request.requestBefore(opts) ?? {}) }
       httpRequest({ url: opts.url ?? '', method: opts.method, data: opts.data, header: opts.header, dataType: opts.dataType }).then(
-        (answer) => resolve(Request.requestAfter(answer)),
-        (failure: HttpFailure) => reject(Request.requestAfter(failure)),
+        (answer) => {
+          settle(true)
+          resolve(Request.requestAfter(answer))
+        },
+        (failure: HttpFailure) => {
+          settle(false)
+          reject(Request.requestAfter(failure))
+        },
       )
     })
+  }
+
+  /** Puts a creating call's key into its headers; the returned step retires it on an answer. */
+  #withKey(opts: RequestOptions): (answered: boolean) => void {
+    const name = this.#config.idempotencyHeader
+    if (!opts.creates || !name) return () => undefined
+    const signature = callSignature(opts.method ?? '', opts.url ?? '', opts.data)
+    const key = this.#keys.take(signature)
+    opts.header = { ...(opts.header ?? {}), [name]: key }
+    return (answered) => (answered ? this.#keys.answered(signature, key) : this.#keys.unanswered(signature, key))
   }
 
   /** POST of the envelope around the one argument; with no argument the envelope has no `reqData`. */

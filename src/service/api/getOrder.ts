@@ -1,11 +1,12 @@
 // Calls of the order group.
-import { call } from './call'
+// Those made with `creating` create or add a record: the client gives each call an idempotency key.
+import { call, creating } from './call'
 
 export const getOrder = {
-  addGoodsEvaluate: call('/ordergoodsevaluate/addGoodsEvaluate'),
-  addStoreEvaluate: call('/ordergoodsevaluate/addStoreEvaluate'),
+  addGoodsEvaluate: creating('/ordergoodsevaluate/addGoodsEvaluate'),
+  addStoreEvaluate: creating('/ordergoodsevaluate/addStoreEvaluate'),
   affirmreceiving: call('/orderstoreinfo/affirmreceiving'),
-  applyStoreReturn: call('/orderstorereturn/applyStoreReturn'),
+  applyStoreReturn: creating('/orderstorereturn/applyStoreReturn'),
   cancellationoforder: call('/orderstoreinfo/cancellationoforder'),
   deliveryOrderPay: call('/orderDelivery/deliveryOrderPay'),
   extendTheTimeOfReceipt: call('/orderstoreinfo/extendTheTimeOfReceipt'),
@@ -23,6 +24,6 @@ export const getOrder = {
   userDelOrderStoreReturn: call('/orderstorereturn/userDelOrderStoreReturn'),
   userremindshipments: call('/orderremind/userremindshipments'),
   userSelOrderList: call('/orderstoreinfo/userSelOrderList'),
-  userStartRefund: call('/orderdeliveryreturn/userStartRefund'),
+  userStartRefund: creating('/orderdeliveryreturn/userStartRefund'),
   userWithdrawRefund: call('/orderdeliveryreturn/userWithdrawRefund'),
 }

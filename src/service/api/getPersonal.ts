@@ -1,17 +1,18 @@
 // Calls of the personal centre group.
-import { call } from './call'
+// Those made with `creating` create or add a record: the client gives each call an idempotency key.
+import { call, creating } from './call'
 
 export const getPersonal = {
-  adduseraddress: call('/appuseraddress/adduseraddress'),
+  adduseraddress: creating('/appuseraddress/adduseraddress'),
   addusercollect: call('/appusercollect/addusercollect'),
-  appadddistapply: call('/appdistapply/appadddistapply'),
+  appadddistapply: creating('/appdistapply/appadddistapply'),
   appgetdistapply: call('/appdistapply/appgetdistapply'),
   appSelShopApply: call('/appshopapply/appSelShopApply'),
-  appuseraddshopapply: call('/appshopapply/appuseraddshopapply'),
+  appuseraddshopapply: creating('/appshopapply/appuseraddshopapply'),
   cancelusercollect: call('/appusercollect/cancelusercollect'),
   clearInvalidCollect: call('/appusercollect/clearInvalidCollect'),
   deluseraddress: call('/appuseraddress/deluseraddress'),
-  distrecruit: call('/sysrideapply/distrecruit'),
+  distrecruit: creating('/sysrideapply/distrecruit'),
   getinvitedyodecorate: call('/my/getinvitedyodecorate'),
   getshoppingtype: call('/common/getshoppingtype'),
   gettakeouttype: call('/common/gettakeouttype'),

@@ -1,13 +1,14 @@
 // Calls of the shop group.
-import { call } from './call'
+// Those made with `creating` create or add a record: the client gives each call an idempotency key.
+import { call, creating } from './call'
 
 export const getShop = {
   addOrDelOrderEvaluateGiveLike: call('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike'),
-  addReplyBuyerShow: call('/ordergoodsevaluate/addReplyBuyerShow'),
-  addstorecart: call('/storecart/addstorecart'),
+  addReplyBuyerShow: creating('/ordergoodsevaluate/addReplyBuyerShow'),
+  addstorecart: creating('/storecart/addstorecart'),
   addusercollect: call('/appusercollect/addusercollect'),
-  addusercoupon: call('/appusercoupon/addusercoupon'),
-  affirmgroupbookingstoreorder: call('/shareyhebillstore/affirmgroupbookingstoreorder'),
+  addusercoupon: creating('/appusercoupon/addusercoupon'),
+  affirmgroupbookingstoreorder: creating('/shareyhebillstore/affirmgroupbookingstoreorder'),
   appSelCoupons: call('/activitycoupon/appSelCoupons'),
   appSelFitmentType: call('/shopfitmenttype/appSelFitmentType'),
   batchUpdAllPitchOn: call('/storecart/batchUpdAllPitchOn'),
@@ -37,7 +38,7 @@ export const getShop = {
   getstoreslideshow: call('/storehomepage/getstoreslideshow'),
   getuseraddress: call('/appuseraddress/getuseraddress'),
   isusercollectshop: call('/appusercollect/isusercollectshop'),
-  moregoodsgenerateorders: call('/orderstoreinfo/moregoodsgenerateorders'),
+  moregoodsgenerateorders: creating('/orderstoreinfo/moregoodsgenerateorders'),
   secKillRemind: call('/storehomepage/secKillRemind'),
   selectBuyersShow: call('/ordergoodsevaluate/selectBuyersShow'),
   selectGoodsEvaluateHaveIconNum: call('/searchStoreGoods/selectGoodsEvaluateHaveIconNum'),
@@ -49,7 +50,7 @@ export const getShop = {
   selStoreShopFullReduction: call('/orderstoreinfo/selStoreShopFullReduction'),
   selStoreStairType: call('/storehomepage/selStoreStairType'),
   settlestorecart: call('/storecart/settlestorecart'),
-  singlegoodsgenerateorder: call('/orderstoreinfo/singlegoodsgenerateorder'),
+  singlegoodsgenerateorder: creating('/orderstoreinfo/singlegoodsgenerateorder'),
   storemoregodshop: call('/activitymarketing/storemoregodshop'),
   storeOrderPay: call('/orderstore/storeOrderPay'),
   storetiledistrict: call('/activitymarketing/storetiledistrict'),
