@@ -2,7 +2,7 @@
 // and the transport failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpFetch } from '@/platform/http'
-import { setStorageSync, clearStorageSync } from '@/platform/storage'
+import { setStorageSync, clearStorageSync, getStorageSync } from '@/platform/storage'
 import { envelopeOf } from './answer'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
@@ -66,6 +66,31 @@ describe('credential headers follow storage at send time', () => {
     await apis.getloginuserinfo('')
     expect(sent[0].headers.token).toBe('tok-1')
     expect(sent[1].headers).toEqual({ 'content-type': 'application/json' })
+  })
+})
+
+describe('a stored token that cannot be a header value', () => {
+  it.each([
+    ['over 8,192 characters', 'a'.repeat(8193)],
+    ['a megabyte', 'x'.repeat(1 << 20)],
+    ['a blank inside', 'tok en'],
+    ['a line break', 'tok\nen'],
+    ['a Chinese character', 'tok令牌'],
+    ['a record', { token: 'tok' }],
+  ])('%s is no token and is removed', async (_name, token) => {
+    setStorageSync('token', token)
+    const res = await apis.getloginuserinfo('')
+    expect(envelopeOf(res)?.code).toBe(0)
+    expect(sent[0].headers).toEqual({ 'content-type': 'application/json' })
+    expect(getStorageSync('token')).toBe('')
+  })
+
+  it('a token of exactly 8,192 visible characters is sent and kept', async () => {
+    const token = '~!'.repeat(4096)
+    setStorageSync('token', token)
+    await apis.getloginuserinfo('')
+    expect(sent[0].headers.token).toBe(token)
+    expect(getStorageSync('token')).toBe(token)
   })
 })
 
