@@ -7,6 +7,7 @@ import {
   navigateTo,
   pageMounted,
   parseQuery,
+  renderedPages,
   reLaunch,
   redirectTo,
   resetNavigation,
@@ -28,7 +29,7 @@ const short = (p: PageInstance) => p.record.path.split('/').pop()
 
 // Stands in for the page host: records every lifecycle call and mounts new pages.
 function settle(): void {
-  for (const p of [...navState.tabs.values(), ...navState.stack]) {
+  for (const p of renderedPages()) {
     if (!instrumented.has(p)) {
       instrumented.add(p)
       for (const name of ['load', 'show', 'hide', 'unload'] as const) {

@@ -1,5 +1,11 @@
 // The page stack. Tab screens stay alive once opened; every other screen lives
-// from open to close. The location hash mirrors the top screen.
+// from open to close. The location hash mirrors the top screen, and each history
+// entry carries the stack it stands for, so a reload or the browser's own back
+// and forward buttons find the same screens again.
+//
+// A screen can lie on the stack without being built: beneath a screen opened by
+// a link (the entry tab), or beneath the top after a reload. It is built when it
+// comes to the top, as if it had been there all along.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { appConfig, findRoute, loadScreen, normalizePath, type RouteRecord } from '@/routes'
 
@@ -15,7 +21,10 @@ export interface PageInstance {
   /** The query exactly as the writer wrote it, split into pairs (values not decoded). */
   options: QueryRecord
   rawQuery: string
-  component: Component
+  /** null while the screen is only marked on the stack, or when its code could not be loaded. */
+  component: Component | null
+  /** Its code could not be loaded, even after a reload: the host shows a retry in its place. */
+  loadFailed: boolean
   hooks: Record<HookName, Array<(arg?: any) => void>>
   loaded: boolean
   alive: boolean
@@ -68,7 +77,7 @@ let nextId = 1
 export const navState = shallowReactive({
   /** Bottom to top; the bottom is a tab screen or the screen a relaunch opened. */
   stack: [] as PageInstance[],
-  /** Tab screens that have been opened, by path; kept alive. */
+  /** Tab screens that have been built, by path; kept alive. */
   tabs: new Map<string, PageInstance>(),
 })
 
@@ -76,16 +85,22 @@ export function topPage(): PageInstance | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
-/** Every rendered page: alive tabs and the stack (a tab may be both). */
+/** Every page with something to draw: built tabs and built screens of the stack (a tab may be both). */
 export function renderedPages(): PageInstance[] {
   const seen = new Set<PageInstance>()
   for (const t of navState.tabs.values()) seen.add(t)
   for (const p of navState.stack) seen.add(p)
-  return [...seen]
+  return [...seen].filter((p) => p.component || p.loadFailed)
 }
 
+/** The stack, bottom first; a screen marked beneath a link's screen counts, though not yet built. */
 export function getCurrentPages(): PageInstance[] {
   return [...navState.stack]
+}
+
+/** True when going back one screen stays in the app. */
+export function canGoBack(): boolean {
+  return navState.stack.length > 1
 }
 
 export function callHooks(page: PageInstance | undefined, name: HookName, arg?: unknown): void {
@@ -99,14 +114,15 @@ export function callHooks(page: PageInstance | undefined, name: HookName, arg?: 
   }
 }
 
-function createPage(record: RouteRecord, component: Component, rawQuery: string): PageInstance {
+function createPage(record: RouteRecord, rawQuery: string): PageInstance {
   return reactive({
     id: nextId++,
     route: record.path.slice(1),
     record: markRaw(record),
     options: parseQuery(rawQuery),
     rawQuery,
-    component: markRaw(component),
+    component: null,
+    loadFailed: false,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] },
     loaded: false,
     alive: true,
@@ -115,6 +131,8 @@ function createPage(record: RouteRecord, component: Component, rawQuery: string)
     $vm: null,
   }) as unknown as PageInstance
 }
+
+const isTab = (p: PageInstance | undefined) => !!p?.record.meta?.isTabBar
 
 /** Called by the page host once the screen is mounted: load with the query, then show if on top. */
 export function pageMounted(page: PageInstance): void {
@@ -128,77 +146,232 @@ function unloadPage(page: PageInstance): void {
   if (!page.alive) return
   page.alive = false
   callHooks(page, 'unload')
-  if (page.record.meta?.isTabBar) navState.tabs.delete(page.record.path)
+  if (navState.tabs.get(page.record.path) === page) navState.tabs.delete(page.record.path)
 }
 
-function commitStack(stack: PageInstance[]): void {
-  navState.stack = stack
-  if (navState.tabs.size) navState.tabs = new Map(navState.tabs)
-  syncHash()
+/** Shows a screen that comes back to the top; one built just now gets load and show when it mounts. */
+function showAgain(page: PageInstance | undefined): void {
+  if (page?.loaded) callHooks(page, 'show')
 }
 
-// ---- browser history: the hash mirrors the top screen, back goes back one screen ----
+// ---- the browser's history, behind a port so that tests can stand in for it ----
 
-let historyBound = false
+/** What each history entry of the app carries: its depth and the stack it stands for, bottom first. */
+export interface NavHistoryState {
+  depth: number
+  stack: string[]
+}
+
+export interface HistoryPort {
+  readonly state: unknown
+  readonly hash: string
+  push(state: NavHistoryState, hash: string): void
+  replace(state: NavHistoryState, hash: string): void
+  go(delta: number): void
+  listen(onPop: (state: unknown) => void, onHashChange: () => void): void
+  reload(): void
+  /** A note that survives a reload of this tab (and nothing longer). */
+  readNote(): string | null
+  writeNote(value: string | null): void
+}
+
+const NOTE_KEY = 'tesmio:screen-reload'
+
+function browserHistory(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state
+    },
+    get hash() {
+      return window.location.hash
+    },
+    push: (s, h) => window.history.pushState(s, '', h),
+    replace: (s, h) => window.history.replaceState(s, '', h),
+    go: (d) => window.history.go(d),
+    listen(onPop, onHash) {
+      window.addEventListener('popstate', (e) => onPop(e.state))
+      window.addEventListener('hashchange', onHash)
+    },
+    reload: () => window.location.reload(),
+    readNote() {
+      try {
+        return window.sessionStorage.getItem(NOTE_KEY)
+      } catch {
+        return null
+      }
+    },
+    writeNote(value) {
+      try {
+        if (value == null) window.sessionStorage.removeItem(NOTE_KEY)
+        else window.sessionStorage.setItem(NOTE_KEY, value)
+      } catch {
+        // Without session storage a failed screen shows its retry at once.
+      }
+    },
+  }
+}
+
+let port: HistoryPort | null = null
 let ignorePops = 0
+let popArrived: (() => void) | null = null
 
-function hashOf(page: PageInstance): string {
-  return `#${page.record.path}${page.rawQuery ? `?${page.rawQuery}` : ''}`
+function urlOf(page: PageInstance): string {
+  return `${page.record.path}${page.rawQuery ? `?${page.rawQuery}` : ''}`
 }
 
-let pendingHistory: 'push' | 'replace' = 'replace'
+const hashOf = (page: PageInstance) => `#${urlOf(page)}`
 
-function syncHash(): void {
+function stateOf(stack: PageInstance[]): NavHistoryState {
+  return { depth: stack.length - 1, stack: stack.map(urlOf) }
+}
+
+function isNavState(s: unknown): s is NavHistoryState {
+  const v = s as NavHistoryState | null
+  return !!v && typeof v.depth === 'number' && Array.isArray(v.stack) && v.stack.length > 0 && v.stack.every((u) => typeof u === 'string')
+}
+
+type HistoryWrite = 'push' | 'replace' | 'none'
+
+function writeHistory(how: HistoryWrite): void {
   const top = topPage()
-  if (!top || typeof window === 'undefined' || !historyBound) return
-  const state = { depth: navState.stack.length - 1 }
-  if (pendingHistory === 'push') window.history.pushState(state, '', hashOf(top))
-  else window.history.replaceState(state, '', hashOf(top))
-  pendingHistory = 'replace'
+  if (!top || !port || how === 'none') return
+  const state = stateOf(navState.stack)
+  if (how === 'push') port.push(state, hashOf(top))
+  else port.replace(state, hashOf(top))
 }
 
-function onPopState(e: PopStateEvent): void {
+function commitStack(stack: PageInstance[], how: HistoryWrite = 'replace'): void {
+  navState.stack = stack
+  navState.tabs = new Map(navState.tabs)
+  writeHistory(how)
+}
+
+/** Moves the browser through its history and waits until it has arrived, so that the next write lands on that entry. */
+function travel(delta: number): Promise<void> {
+  if (!port) return Promise.resolve()
+  const p = port
+  return new Promise<void>((resolve) => {
+    ignorePops++
+    const timer = setTimeout(() => {
+      // The browser did not move (nothing there to go back to): stop waiting for it.
+      if (popArrived === done) popArrived = null
+      ignorePops = Math.max(0, ignorePops - 1)
+      resolve()
+    }, 1000)
+    function done(): void {
+      clearTimeout(timer)
+      resolve()
+    }
+    popArrived = done
+    p.go(delta)
+  })
+}
+
+function onPopState(state: unknown): void {
   if (ignorePops > 0) {
     ignorePops--
+    const arrived = popArrived
+    popArrived = null
+    arrived?.()
     return
   }
-  // An entry without our state was made by a typed or followed link: hashchange opens it.
-  if (!e.state || typeof e.state.depth !== 'number') return
-  const depth = typeof e.state?.depth === 'number' ? e.state.depth : 0
-  const current = navState.stack.length - 1
-  if (depth < current) void navigateBack({ delta: current - depth, fromBrowser: true })
-  else syncHash()
+  // An entry without a stack was made by a typed or followed link: the hash change opens it.
+  if (!isNavState(state)) return
+  void followHistory(state.stack)
 }
 
 /** A link opened inside the running app (a typed hash, an anchor) opens that screen on top. */
 function onHashChange(): void {
-  if (window.history.state && typeof window.history.state.depth === 'number') return
+  if (!port || isNavState(port.state)) return
   const top = topPage()
   const url = initialUrlFromHash()
-  if (!url || (top && hashOf(top) === window.location.hash)) {
-    syncHash()
+  if (!url || (top && hashOf(top) === port.hash)) {
+    writeHistory('replace')
     return
   }
   const { path } = splitUrl(url)
   // The link's own entry becomes the screen's entry, so one back closes it.
   const open = findRoute(path)?.meta?.isTabBar ? switchTab({ url: path }) : navigateTo({ url, replaceEntry: true } as NavOptions)
-  void open.catch(() => syncHash())
+  void open.catch(() => writeHistory('replace'))
 }
 
-export function bindBrowserHistory(): void {
-  if (historyBound || typeof window === 'undefined') return
-  historyBound = true
-  window.addEventListener('popstate', onPopState)
-  window.addEventListener('hashchange', onHashChange)
+/** Binds the page stack to the browser's history (tests pass a stand-in). */
+export function bindBrowserHistory(history?: HistoryPort): void {
+  if (port) return
+  if (!history && typeof window === 'undefined') return
+  port = history ?? browserHistory()
+  port.listen(onPopState, onHashChange)
 }
 
 /** The screen a reload or an opened link asks for, read from the hash. */
 export function initialUrlFromHash(): string | null {
-  if (typeof window === 'undefined') return null
-  const h = window.location.hash.replace(/^#/, '')
+  const hash = port ? port.hash : typeof window === 'undefined' ? '' : window.location.hash
+  const h = hash.replace(/^#/, '')
   if (!h) return null
   const { path } = splitUrl(h)
   return findRoute(path) ? h : null
+}
+
+// ---- a screen whose code cannot be loaded: reload once into it, then offer a retry ----
+
+interface Built {
+  /** The code failed for the first time: once the stack is committed, the app reloads into it. */
+  reload: boolean
+  /** Puts the screen in place; called just before the stack is committed, so nothing draws it earlier. */
+  finish(): void
+}
+
+/** Gets the code of a screen about to be shown. On a first failure the caller reloads into it; on a second, the page shows the retry. */
+async function build(page: PageInstance): Promise<Built> {
+  const tab = () => {
+    if (isTab(page)) navState.tabs.set(page.record.path, page)
+  }
+  if (page.component || page.loadFailed) return { reload: false, finish: tab }
+  const url = urlOf(page)
+  try {
+    const component = markRaw(await loadScreen(page.record))
+    if (port?.readNote() === url) port.writeNote(null)
+    return {
+      reload: false,
+      finish() {
+        page.component = component
+        tab()
+      },
+    }
+  } catch (err) {
+    console.warn(`[page ${page.route}] its code could not be loaded`, err)
+    if (port && port.readNote() !== url) {
+      port.writeNote(url)
+      return { reload: true, finish() {} }
+    }
+    port?.writeNote(null)
+    return {
+      reload: false,
+      finish() {
+        page.loadFailed = true
+        tab()
+      },
+    }
+  }
+}
+
+function reloadIf(built: Built): void {
+  if (built.reload) port?.reload()
+}
+
+/** The retry on a screen whose code could not be loaded: try again here, else reload into it. */
+export async function retryScreen(page: PageInstance): Promise<void> {
+  if (!page.loadFailed) return
+  try {
+    const component = await loadScreen(page.record)
+    page.component = markRaw(component)
+    page.loadFailed = false
+  } catch (err) {
+    console.warn(`[page ${page.route}] its code could not be loaded`, err)
+    if (!port) return
+    port.writeNote(urlOf(page))
+    port.reload()
+  }
 }
 
 // ---- operations: serialised so that a later call sees the stack of the earlier one ----
@@ -238,50 +411,63 @@ export function resolveRelative(url: string, from: string | undefined): string {
   return `/${parts.join('/')}${rest.length ? `?${rest.join('?')}` : ''}`
 }
 
-async function resolveTarget(url: string): Promise<{ record: RouteRecord; component: Component; rawQuery: string }> {
+function resolveTarget(url: string): { record: RouteRecord; rawQuery: string } {
   if (typeof url !== 'string' || !url.trim()) throw new Error('url is empty')
   const { path, rawQuery } = splitUrl(resolveRelative(url.trim(), topPage()?.record.path))
   const record = findRoute(path)
   if (!record) throw new Error(`page "${path}" is not found`)
-  const component = await loadScreen(record)
-  return { record, component, rawQuery }
+  return { record, rawQuery }
 }
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
   return run(opts, async () => {
-    const t = await resolveTarget(opts.url)
+    const t = resolveTarget(opts.url)
     if (t.record.meta?.isTabBar) throw new Error('can not navigateTo a tabbar page')
-    const prev = topPage()
-    callHooks(prev, 'hide')
-    pendingHistory = (opts as { replaceEntry?: boolean }).replaceEntry ? 'replace' : 'push'
-    commitStack([...navState.stack, createPage(t.record, t.component, t.rawQuery)])
+    const page = createPage(t.record, t.rawQuery)
+    const built = await build(page)
+    callHooks(topPage(), 'hide')
+    built.finish()
+    commitStack([...navState.stack, page], (opts as { replaceEntry?: boolean }).replaceEntry ? 'replace' : 'push')
+    reloadIf(built)
   }, 'navigateTo')
 }
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
   return run(opts, async () => {
-    const t = await resolveTarget(opts.url)
+    const t = resolveTarget(opts.url)
     if (t.record.meta?.isTabBar) throw new Error('can not redirectTo a tabbar page')
+    const page = createPage(t.record, t.rawQuery)
+    const built = await build(page)
     const prev = topPage()
     const stack = navState.stack.slice(0, -1)
     if (prev) {
-      if (prev.record.meta?.isTabBar) callHooks(prev, 'hide')
+      if (isTab(prev)) callHooks(prev, 'hide')
       else unloadPage(prev)
     }
-    const keep = prev?.record.meta?.isTabBar ? [...stack, prev] : stack
-    commitStack([...keep, createPage(t.record, t.component, t.rawQuery)])
+    const keep = isTab(prev) ? [...stack, prev!] : stack
+    built.finish()
+    commitStack([...keep, page])
+    reloadIf(built)
   }, 'redirectTo')
 }
 
+/** Closes every screen, tabs included, but the one about to be shown. */
+function closeAll(keep: PageInstance): void {
+  for (const p of [...navState.stack].reverse()) if (p !== keep) unloadPage(p)
+  for (const p of [...navState.tabs.values()]) if (p !== keep) unloadPage(p)
+  navState.tabs = new Map(navState.tabs.get(keep.record.path) === keep ? [[keep.record.path, keep]] : [])
+}
+
+/** Closes every screen, tabs included, and opens one: nothing lies beneath it. */
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
   return run(opts, async () => {
-    const t = await resolveTarget(opts.url)
-    for (const p of [...navState.stack].reverse()) unloadPage(p)
-    for (const p of [...navState.tabs.values()]) unloadPage(p)
-    navState.tabs = new Map()
-    const page = createPage(t.record, t.component, t.rawQuery)
-    if (t.record.meta?.isTabBar) navState.tabs.set(t.record.path, page)
+    const t = resolveTarget(opts.url)
+    const page = createPage(t.record, t.rawQuery)
+    const built = await build(page)
+    closeAll(page)
+    built.finish()
     commitStack([page])
+    reloadIf(built)
   }, 'reLaunch')
 }
 
@@ -294,19 +480,16 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     const existing = navState.tabs.get(record.path)
     // A tap on the tab already shown changes nothing (the tab bar reports it as a tab tap).
     if (existing && top === existing && navState.stack.length === 1) return
+    const page = existing ?? createPage(record, '')
+    const built = await build(page)
     // Every screen that is not a tab closes, top first.
-    for (const p of [...navState.stack].reverse()) if (!p.record.meta?.isTabBar) unloadPage(p)
-    const bottomTab = navState.stack.find((p) => p.record.meta?.isTabBar && p.alive)
+    for (const p of [...navState.stack].reverse()) if (!isTab(p)) unloadPage(p)
+    const bottomTab = navState.stack.find((p) => isTab(p) && p.alive)
     if (bottomTab && bottomTab !== existing && top === bottomTab) callHooks(bottomTab, 'hide')
-    if (existing) {
-      commitStack([existing])
-      callHooks(existing, 'show')
-      return
-    }
-    const component = await loadScreen(record)
-    const page = createPage(record, component, '')
-    navState.tabs.set(record.path, page)
+    built.finish()
     commitStack([page])
+    showAgain(existing)
+    reloadIf(built)
   }, 'switchTab')
 }
 
@@ -315,8 +498,6 @@ export interface BackOptions {
   success?: (r: NavResult) => void
   fail?: (r: NavResult) => void
   complete?: (r: NavResult) => void
-  /** The browser already went back; only the stack follows. */
-  fromBrowser?: boolean
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
@@ -324,33 +505,116 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
     const depth = navState.stack.length
     if (depth <= 1) throw new Error('cannot navigate back at first page')
     const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), depth - 1)
-    const closing = navState.stack.slice(depth - delta).reverse()
-    for (const p of closing) unloadPage(p)
     const stack = navState.stack.slice(0, depth - delta)
-    if (!opts.fromBrowser && historyBound) {
-      ignorePops++
-      window.history.go(-delta)
-    }
+    const built = await build(stack[stack.length - 1])
+    for (const p of navState.stack.slice(depth - delta).reverse()) unloadPage(p)
+    await travel(-delta)
+    built.finish()
     commitStack(stack)
-    callHooks(topPage(), 'show')
+    showAgain(topPage())
+    reloadIf(built)
   }, 'navigateBack')
 }
 
-/** Opens the entry screen, then the screen a reload or a link names on top of it. */
-export async function startNavigation(url: string | null): Promise<void> {
-  const entry = `/${appConfig.entryPagePath}`
-  const path = url ? splitUrl(url).path : entry
-  // A link to the entry screen keeps its query: the home reads its launch query from it.
-  await reLaunch({ url: url && path === entry ? url : entry })
-  if (!url || path === entry) return
+/** The page for one entry of a recorded stack: a built tab is reused, anything else is marked, not built. */
+function pageFor(url: string): PageInstance | null {
+  const { path, rawQuery } = splitUrl(url)
   const record = findRoute(path)
-  if (record?.meta?.isTabBar) await switchTab({ url: path })
-  else await navigateTo({ url }).catch(() => undefined)
+  if (!record) return null
+  const tab = record.meta?.isTabBar ? navState.tabs.get(record.path) : undefined
+  return tab?.alive ? tab : createPage(record, rawQuery)
 }
 
-/** Test helper: closes every screen without lifecycle calls. */
+/** The browser moved to one of the app's entries (back, forward): the stack becomes the one it records. */
+function followHistory(urls: string[]): Promise<NavResult> {
+  return run({ url: '' }, async () => {
+    const current = navState.stack
+    let same = 0
+    while (same < current.length && same < urls.length && urlOf(current[same]) === urls[same]) same++
+    if (same === current.length && same === urls.length) return
+    const added = urls.slice(same).map(pageFor).filter((p): p is PageInstance => !!p)
+    const stack = [...current.slice(0, same), ...added]
+    if (!stack.length) return
+    const top = stack[stack.length - 1]
+    const built = await build(top)
+    const prevTop = topPage()
+    for (const p of current.slice(same).reverse()) {
+      if (stack.includes(p)) continue
+      if (isTab(p)) {
+        if (p === prevTop) callHooks(p, 'hide')
+      } else unloadPage(p)
+    }
+    if (prevTop && prevTop !== top && stack.includes(prevTop)) callHooks(prevTop, 'hide')
+    built.finish()
+    commitStack(stack)
+    if (top !== prevTop) showAgain(top)
+    reloadIf(built)
+  }, 'navigateBack')
+}
+
+/** The browser percent-encodes some characters of the hash it shows; compare as it would. */
+function sameHash(a: string, b: string): boolean {
+  if (a === b) return true
+  try {
+    return new URL(`#${a}`, 'http://x/').hash === new URL(`#${b}`, 'http://x/').hash
+  } catch {
+    return false
+  }
+}
+
+/** A stack recorded in the history entry that a reload comes back to; null when the entry is not the app's. */
+function recordedStack(state: unknown, url: string | null): string[] | null {
+  if (!url || !isNavState(state) || !sameHash(state.stack[state.stack.length - 1], url)) return null
+  const known = state.stack.filter((u) => findRoute(splitUrl(u).path))
+  return known.length ? known : null
+}
+
+/** Opens a stack at start: only its top is built; the screens beneath are marked and built when reached. */
+function openStack(urls: string[], fresh: boolean): Promise<NavResult> {
+  return run({ url: '' }, async () => {
+    const pages = urls.map(pageFor).filter((p): p is PageInstance => !!p)
+    if (!pages.length) return
+    const top = pages[pages.length - 1]
+    const built = await build(top)
+    closeAll(top)
+    built.finish()
+    navState.stack = pages
+    navState.tabs = new Map(navState.tabs)
+    if (port && fresh && pages.length > 1) {
+      // The screen beneath gets an entry of its own, so the browser's back reaches it.
+      port.replace(stateOf(pages.slice(0, 1)), hashOf(pages[0]))
+      port.push(stateOf(pages), hashOf(top))
+    } else writeHistory('replace')
+    reloadIf(built)
+  }, 'reLaunch')
+}
+
+/**
+ * Opens the screens a start asks for. A reload comes back to the stack its entry
+ * records; a link to a tab opens that tab alone; a link to any other screen opens
+ * it over the entry tab, which is built only when the person goes back to it.
+ */
+export async function startNavigation(url: string | null, state: unknown = port?.state): Promise<void> {
+  const entry = `/${appConfig.entryPagePath}`
+  const recorded = recordedStack(state, url)
+  const record = url ? findRoute(splitUrl(url).path) : undefined
+  const open = recorded
+    ? openStack(recorded, false)
+    : !url || !record
+      ? reLaunch({ url: entry })
+      : // A link to a tab keeps its query: the home reads its launch query from it.
+        record.meta?.isTabBar
+        ? reLaunch({ url })
+        : openStack([entry, url], true)
+  await open.catch(() => undefined)
+}
+
+/** Test helper: closes every screen without lifecycle calls and unbinds the history. */
 export function resetNavigation(): void {
   navState.stack = []
   navState.tabs = new Map()
   queue = Promise.resolve()
+  port = null
+  ignorePops = 0
+  popArrived = null
 }
