@@ -6,6 +6,9 @@ import { buildTable, createMockApp } from './app'
 import { ACCOUNT_CANCELLED_MSG, LOGIN_EXPIRED_MSG, type Area } from './core'
 import { areas } from './areas/index'
 import { catalogueTable } from '../src/service/api/catalogueTable.fixture'
+import { deliveryOrders } from './areas/order'
+import { menuOf } from './seed/menus'
+import { shopById } from './seed/shops'
 
 const app = createMockApp()
 const envelope = (reqData?: unknown) => JSON.stringify(reqData === undefined ? { appWebFlag: 'string', sysId: 'string' } : { appWebFlag: 'string', reqData, sysId: 'string' })
@@ -200,16 +203,16 @@ describe('test controls', () => {
 
 describe('the door of the test controls', () => {
   it.each([
-    ['its header on localhost', { 'x-mock-control': '1' }, 'http://localhost/__mock/log', 'GET', 200],
-    ['its header on 127.0.0.1 with a port', { 'x-mock-control': 'yes' }, 'http://127.0.0.1:4205/__mock/log', 'GET', 200],
-    ['its header on [::1]', { 'x-mock-control': '1' }, 'http://[::1]:8080/__mock/log', 'GET', 200],
-    ['no header', {}, 'http://localhost/__mock/log', 'GET', 403],
-    ['no header, a reset', {}, 'http://localhost/__mock/reset', 'POST', 403],
-    ['no header, a login', {}, 'http://localhost/__mock/token', 'POST', 403],
-    ['another host', { 'x-mock-control': '1' }, 'http://demo.example.com/__mock/log', 'GET', 403],
-    ['a Host header of another name', { 'x-mock-control': '1', host: 'localhost.example.com' }, 'http://localhost/__mock/log', 'GET', 403],
-    ['a preflight', { 'x-mock-control': '1', 'access-control-request-method': 'POST' }, 'http://localhost/__mock/reset', 'OPTIONS', 403],
-  ])('%s → %i', async (_name, headers, url, method, status) => {
+    ['its header on localhost', 200, { 'x-mock-control': '1' }, 'http://localhost/__mock/log', 'GET'],
+    ['its header on 127.0.0.1 with a port', 200, { 'x-mock-control': 'yes' }, 'http://127.0.0.1:4205/__mock/log', 'GET'],
+    ['its header on [::1]', 200, { 'x-mock-control': '1' }, 'http://[::1]:8080/__mock/log', 'GET'],
+    ['no header', 403, {}, 'http://localhost/__mock/log', 'GET'],
+    ['no header, a reset', 403, {}, 'http://localhost/__mock/reset', 'POST'],
+    ['no header, a login', 403, {}, 'http://localhost/__mock/token', 'POST'],
+    ['another host', 403, { 'x-mock-control': '1' }, 'http://demo.example.com/__mock/log', 'GET'],
+    ['a Host header of another name', 403, { 'x-mock-control': '1', host: 'localhost.example.com' }, 'http://localhost/__mock/log', 'GET'],
+    ['a preflight', 403, { 'x-mock-control': '1', 'access-control-request-method': 'POST' }, 'http://localhost/__mock/reset', 'OPTIONS'],
+  ])('%s → %i', async (_name, status, headers, url, method) => {
     const res = await app.request(url, { method, headers: headers as Record<string, string> })
     expect(res.status).toBe(status)
     expect(res.headers.get('access-control-allow-origin')).toBeNull()
@@ -228,5 +231,87 @@ describe('the door of the test controls', () => {
       expect(res.status).toBe(404)
     }
     expect((await call('/systheme/appSelThemeByType', '', undefined, demo)).body.code).toBe(0)
+  })
+})
+
+describe('a creating call sent again with its Idempotency-Key', () => {
+  const shop = shopById(1)!
+  const goods = menuOf(1)[0].goods[0]
+  const cartLine = { activityGoodsId: goods.activityId, buyCount: 1, goodsId: goods.id, goodsName: goods.goodsName, goodsPrimaryImg: goods.goodsPrimaryImg, isBargainGoods: 0, isPitchOn: '1', boxPrice: 0, price: 0.01, shopId: 1, specs: goods.specs[0].specs, attrs: '', versions: 1, originalPrice: 0 }
+  const address = { consignee: '林小满', phone: '13800138000', province: '', city: '', district: '浙江省杭州市上城区东坡路7号', detailedAddress: '2楼', lat: shop.lat, lon: shop.lon, isDefault: 0, postcode: '' }
+  const draft = {
+    brandName: shop.name, contactsName: '林小满', contactsPhone: '13800138000', couponIds: [], distTeamName: shop.distTeamName, distributionType: 0, isNewVipUser: 0,
+    lat: String(shop.lat), lon: String(shop.lon), orderRemark: '无', orderSource: '0', payType: 1, redPacketIds: [], reservedPhone: '13800138000', sendTime: '',
+    shippingAddress: '浙江省杭州市上城区东坡路7号2楼', shopId: 1, tablewareRemark: '无需餐具', takeTime: '', isBookOrder: 1,
+  }
+  const send = (path: string, reqData: unknown, token: string, key?: string) =>
+    app.request(`/api${path}`, {
+      method: 'POST',
+      body: envelope(reqData),
+      headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token, ...(key ? { 'Idempotency-Key': key } : {}) },
+    })
+  const addresses = async (token: string) => (await call('/appuseraddress/getuseraddress', '', token)).body.data.length
+  const cartCount = async (token: string) => (await call('/deliverycart/getcartbyshopid', 1, token)).body.data.deliveryGoodsDto.reduce((n: number, l: { buyCount: number }) => n + l.buyCount, 0)
+
+  const nothing = async () => {}
+  // An order takes the cart's chosen lines: each one needs a line in the cart first.
+  const fillCart = async (token: string) => expect((await (await send('/deliverycart/adddeliverycart', cartLine, token)).json()).code).toBe(0)
+
+  it.each([
+    ['address add', '/appuseraddress/adduseraddress', address, addresses, nothing],
+    ['cart add', '/deliverycart/adddeliverycart', cartLine, cartCount, nothing],
+    ['order creation', '/orderdeliveryinfo/userGenerateOrder', draft, async () => deliveryOrders().length, fillCart],
+  ] as const)('%s whose answer is lost makes one record, and the repeat gets the first answer', async (_name, path, body, count, prepare) => {
+    const token = await tokenFor(25)
+    await prepare(token)
+    const before = await count(token)
+    await control('/fault', { path, lostAnswer: true, times: 1 })
+    const lost = await send(path, body, token, 'k-1')
+    expect(lost.headers.get('x-mock-drop')).toBe('1')
+    expect(await count(token)).toBe(before + 1)
+
+    const again = await send(path, body, token, 'k-1')
+    expect(again.headers.get('idempotent-replayed')).toBe('true')
+    expect((await again.json()).code).toBe(0)
+    expect(await count(token)).toBe(before + 1)
+    // A new key is a new action.
+    await prepare(token)
+    expect((await (await send(path, body, token, 'k-2')).json()).code).toBe(0)
+    expect(await count(token)).toBe(before + 2)
+  })
+
+  it('a repeat gets the same answer, a refusal included, and two repeats at once act once', async () => {
+    const token = await tokenFor(25)
+    const refused = await (await send('/orderdeliveryinfo/userGenerateOrder', draft, token, 'empty-cart')).json()
+    expect(refused.code).not.toBe(0)
+    await send('/deliverycart/adddeliverycart', cartLine, token)
+    expect(await (await send('/orderdeliveryinfo/userGenerateOrder', draft, token, 'empty-cart')).json()).toEqual(refused)
+    expect(deliveryOrders()).toHaveLength(0)
+
+    await control('/fault', { path: '/orderdeliveryinfo/userGenerateOrder', delayMs: 40, times: 1 })
+    const [a, b] = await Promise.all([0, 1].map(async () => (await send('/orderdeliveryinfo/userGenerateOrder', draft, token, 'twice')).json()))
+    expect(a).toEqual(b)
+    expect(deliveryOrders()).toHaveLength(1)
+  })
+
+  it('a key belongs to one user, one path and one body; a reset forgets it', async () => {
+    const [t25, t27] = [await tokenFor(25), await tokenFor(27)]
+    await send('/deliverycart/adddeliverycart', cartLine, t25, 'k')
+    await send('/deliverycart/adddeliverycart', cartLine, t27, 'k')
+    expect([await cartCount(t25), await cartCount(t27)]).toEqual([1, 1])
+    const [a25, a27] = [await addresses(t25), await addresses(t27)]
+    await send('/appuseraddress/adduseraddress', address, t25, 'k')
+    await send('/appuseraddress/adduseraddress', address, t27, 'k')
+    expect([await addresses(t25), await addresses(t27)]).toEqual([a25 + 1, a27 + 1])
+
+    const other = await send('/deliverycart/adddeliverycart', { ...cartLine, buyCount: 3 }, t25, 'k')
+    expect(other.status).toBe(422)
+    expect((await other.json()).msg).toContain('Idempotency-Key')
+    expect(await cartCount(t25)).toBe(1)
+
+    await control('/reset')
+    const fresh = await tokenFor(25)
+    await send('/deliverycart/adddeliverycart', cartLine, fresh, 'k')
+    expect(await cartCount(fresh)).toBe(1)
   })
 })

@@ -1,7 +1,7 @@
 // The mock back end: the API under /api with the request and answer envelopes,
 // the stand-ins for the outside services, and the test controls under /__mock.
 import { Hono, type Context, type Next } from 'hono'
-import { ACCOUNT_CANCELLED_MSG, Answer, LOGIN_EXPIRED_MSG, accountStatus, fail, issueToken, userIdOfToken, type Area, type Envelope, type Handler, type MockContext } from './core'
+import { ACCOUNT_CANCELLED_MSG, Answer, LOGIN_EXPIRED_MSG, accountStatus, defineState, fail, issueToken, userIdOfToken, type Area, type Envelope, type Handler, type MockContext } from './core'
 import { areas as defaultAreas } from './areas/index'
 import { standins } from './standins/index'
 import { controlRefusal, controlRoutes, DROP_HEADER, logRequest, takeFault } from './controls'
@@ -91,6 +91,40 @@ async function logAndFault(c: Context, next: Next): Promise<Response | void> {
 
 const dropped = () => new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
 
+interface HandlerAnswer {
+  status: 200 | 500
+  envelope: Envelope
+}
+
+async function answerOf(handler: Handler, ctx: MockContext): Promise<HandlerAnswer> {
+  try {
+    const env: Envelope | undefined = await handler(ctx)
+    if (!env || typeof env !== 'object' || typeof env.code !== 'number') throw new Error(`${ctx.path} gave no envelope`)
+    return { status: 200, envelope: env }
+  } catch (err) {
+    if (err instanceof Answer) return { status: 200, envelope: err.envelope }
+    console.error(`[mock] ${ctx.path} failed:`, err)
+    return { status: 500, envelope: { code: 500, msg: `服务器内部错误：${err instanceof Error ? err.message : String(err)}`, data: null } }
+  }
+}
+
+/** The header a creating call carries, one value per call until it has an answer. */
+export const IDEMPOTENCY_HEADER_NAME = 'Idempotency-Key'
+const IDEMPOTENCY_HEADER = IDEMPOTENCY_HEADER_NAME.toLowerCase()
+/** Marks an answer given again to a repeated call. */
+export const REPLAYED_HEADER = 'idempotent-replayed'
+const ANSWERED_LIMIT = 5000
+
+// (user, path, key) -> the body it came with and its first answer; a reset forgets them.
+const answered = defineState('app.idempotency', () => new Map<string, { body: string; answer: Promise<HandlerAnswer> }>())
+
+function remember(id: string, entry: { body: string; answer: Promise<HandlerAnswer> }): void {
+  const map = answered()
+  map.set(id, entry)
+  // Keys of long ago are forgotten first; a client re-sends within seconds.
+  if (map.size > ANSWERED_LIMIT) map.delete(map.keys().next().value!)
+}
+
 export interface MockAppOptions {
   /** The areas to serve; all of areas/index.ts when absent. */
   areas?: Area[]
@@ -152,15 +186,24 @@ export function createMockApp(options: MockAppOptions = {}): Hono {
         return userId
       },
     }
-    try {
-      const env: Envelope | undefined = await handler(ctx)
-      if (!env || typeof env !== 'object' || typeof env.code !== 'number') throw new Error(`${path} gave no envelope`)
-      return c.json(env)
-    } catch (err) {
-      if (err instanceof Answer) return c.json(err.envelope)
-      console.error(`[mock] ${path} failed:`, err)
-      return c.json({ code: 500, msg: `服务器内部错误：${err instanceof Error ? err.message : String(err)}`, data: null }, 500)
+    const key = c.req.header(IDEMPOTENCY_HEADER)?.trim()
+    if (!key) {
+      const a = await answerOf(handler, ctx)
+      return c.json(a.envelope, a.status)
     }
+    // A call sent again with its key (its first answer was lost) gets that first
+    // answer: the handler acts once. A repeat still in progress waits for it.
+    const id = JSON.stringify([userId, path, key])
+    const seen = answered().get(id)
+    if (seen) {
+      if (seen.body !== text) return c.json(fail(`请求格式错误：${IDEMPOTENCY_HEADER_NAME} 已用于另一次不同的请求`), 422)
+      const a = await seen.answer
+      return c.json(a.envelope, a.status, { [REPLAYED_HEADER]: 'true' })
+    }
+    const answer = answerOf(handler, ctx)
+    remember(id, { body: text, answer })
+    const a = await answer
+    return c.json(a.envelope, a.status)
   })
   app.all('/api/*', (c) => c.json(fail(`请求格式错误：接口只接受 POST，收到 ${c.req.method}`), 405))
 

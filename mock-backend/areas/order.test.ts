@@ -4,7 +4,8 @@ import { createMockApp } from '../app'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { shopArea } from './shop'
-import { deliveryOrders, findDeliveryOrder, orderArea, setCartSource, type OrderableLine } from './order'
+import { deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken, markDeliveryOrderPaid, orderArea, setCartSource, type OrderableLine } from './order'
+import { cnMs, setMockNow } from '../clock'
 import { shopById } from '../seed/shops'
 
 // A cart of shop 1 (delivery fee 3): two 26.00 bowls with 1.00 packing each, one 12.00 side.
@@ -51,7 +52,10 @@ beforeEach(async () => {
   const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
   token = (await res.json()).token
 })
-afterEach(() => setCartSource(null))
+afterEach(() => {
+  setCartSource(null)
+  setMockNow(null)
+})
 
 async function coupons(couponType: 1 | 2, allPrice?: number) {
   return (await api('/appusercoupon/listusercoupon', { couponType, delFlag: 0, shopId: 1, state: 1, allPrice })).data as Array<Record<string, any>>
@@ -177,5 +181,91 @@ describe('takeaway order area', () => {
     expect(days[1].timeList[0]).toBe('09:30')
     expect(days[1].timeList.at(-1)).toBe('22:00')
     expect((await api('/orderdeliveryinfo/getUserVipCouponDto', '')).data).toEqual({ couponPrice: 5, monthCardPrice: 15 })
+  })
+})
+
+describe('order times in China time, whatever the machine zone', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  // 07:50 in Hangzhou is 23:50 of the day before in UTC.
+  it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])('under TZ=%s', async (tz) => {
+    process.env.TZ = tz
+    setMockNow(cnMs(2024, 5, 6, 7, 50, 0))
+    const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
+    expect(days.map((d: any) => [d.dayTime, d.timeList[0], d.timeList.length])).toEqual([['今天', '09:30', 51], ['明天', '09:30', 51], ['后天', '09:30', 51]])
+    expect((await api('/deliverycart/settleDeliveryCart', 1)).data.bookFinishTime).toBe('08:18')
+
+    const booked = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30' }))).data)!
+    expect(booked.orderNumber).toBe('202405060750000001')
+    expect([booked.createTime, booked.sendTime]).toEqual(['2024-05-06 07:50:00', '2024-05-06 12:30:00'])
+    cartLines = [line(101, 2600, 1)]
+    const tomorrow = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '明天  09:00' }))).data)!
+    expect(tomorrow.sendTime).toBe('2024-05-07 09:00:00')
+    cartLines = [line(101, 2600, 1)]
+    const soon = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '' }))).data)!
+    expect(soon.sendTime).toBe('2024-05-06 08:18:00')
+    setMockNow(cnMs(2024, 5, 6, 8, 5, 9))
+    expect(markDeliveryOrderPaid(soon.orderNumber, 1)?.payTime).toBe('2024-05-06 08:05:09')
+  })
+
+  it('late in the evening, today offers only what is left and a bare past time means tomorrow', async () => {
+    process.env.TZ = 'UTC'
+    setMockNow(cnMs(2024, 5, 6, 21, 20, 0))
+    const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
+    // 21:20 and 28 minutes of delivery: the first slot is 22:00, the close.
+    expect(days[0].timeList).toEqual(['22:00'])
+    const order = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30' }))).data)!
+    expect(order.sendTime).toBe('2024-05-07 12:30:00')
+  })
+})
+
+describe('cancelling an order that waits for payment', () => {
+  const cancel = (no: unknown) => api('/orderdeliveryinfo/userCancelOrder', no)
+
+  it('closes it, gives its coupons back and stops its payment', async () => {
+    const [c20] = await coupons(1)
+    const red = (await coupons(2)).find((r) => r.couponName === '平台通用红包')!
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft({ couponIds: [String(c20.couponId)], redPacketIds: [String(red.couponId)] }))).data
+    expect((await coupons(1)).some((c) => c.couponId === c20.couponId)).toBe(false)
+    const pay = (await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 1 })).data
+
+    expect(await cancel(no)).toMatchObject({ code: 0, msg: '订单已取消' })
+    expect(findDeliveryOrder(no)?.orderStatus).toBe(6)
+    expect((await coupons(1)).some((c) => c.couponId === c20.couponId)).toBe(true)
+    expect((await coupons(2)).some((c) => c.couponId === red.couponId)).toBe(true)
+    expect((await api('/orderDelivery/deliveryOrderPay', { outTradeNo: no, payType: 1 })).code).not.toBe(0)
+    const late = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: pay, outcome: 'paid' }) })
+    expect(await late.json()).toMatchObject({ code: 'FAIL' })
+    expect(findDeliveryOrder(no)?.orderStatus).toBe(6)
+  })
+
+  it('gives back the flash-sale unit an activity order held', async () => {
+    const goodsId = shop.goods[0].id
+    const no = (await api('/orderdeliveryinfo/userGenerateActivityOrder', draft({ goodsId, actId: 77 }))).data
+    expect(flashSaleUnitsTaken(77, goodsId)).toBe(1)
+    expect((await cancel(no)).code).toBe(0)
+    expect(flashSaleUnitsTaken(77, goodsId)).toBe(0)
+  })
+
+  it("refuses a paid, closed, unknown or another user's order and changes nothing", async () => {
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    markDeliveryOrderPaid(no, 1)
+    expect(await cancel(no)).toMatchObject({ code: 1, msg: '订单已支付，无法取消' })
+    expect(findDeliveryOrder(no)?.orderStatus).toBe(2)
+
+    cartLines = [line(101, 2600, 1)]
+    const open = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    expect((await cancel(open)).code).toBe(0)
+    expect(await cancel(open)).toMatchObject({ code: 1, msg: '订单已关闭' })
+    expect((await cancel('no-such-order')).msg).toBe('订单不存在')
+
+    cartLines = [line(101, 2600, 1)]
+    const mine = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    token = (await (await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{"userId":27}' })).json()).token
+    expect((await cancel(mine)).msg).toBe('订单不存在')
+    expect(findDeliveryOrder(mine)?.orderStatus).toBe(1)
   })
 })

@@ -1,26 +1,24 @@
-// Takeaway ordering: booking times, the settled cart, the user's coupons and red
-// envelopes with their rules, the member offer, order creation priced from the
-// mock's own records, the pay call and the order record. The order store is
-// exported for the order screens' areas.
+// Takeaway ordering: the settled cart, the user's coupons and red envelopes with
+// their rules, the member offer, order creation priced from the mock's own
+// records and the cancellation of an unpaid order. The records live in one store
+// (orderStore.ts); their times and payments have modules of their own. The
+// order store is exported for the order screens' areas.
 import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
+import { cnParts, cnMs, cnText, nowMs } from '../clock'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { cartLines, claimedCoupons, consumeCartLines } from './shop'
+import { findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
+import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
+import { assignRider, openPayment } from './orderPayments'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
-import type {
-  BookingDay,
-  DeliveryOrder,
-  DeliveryOrderDraft,
-  DeliveryOrderLine,
-  DeliverySettlement,
-  MemberOffer,
-  OrderPayType,
-  PayProvider,
-  SettledCartLine,
-} from '../../src/types/order'
+import type { DeliveryOrder, DeliveryOrderDraft, DeliveryOrderLine, DeliverySettlement, MemberOffer, OrderPayType, SettledCartLine } from '../../src/types/order'
 import type { ShopSeed } from '../../src/types/shop'
 import { fenToNumber, toFen } from '../../src/utils/money'
-import { formatDateTime, hourMinute } from '../../src/utils/time'
+
+export { deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
+export { bookingDays, sendTimeOf } from './orderTimes'
+export { findPayment, markDeliveryOrderPaid, paymentIdOf, settlePayment } from './orderPayments'
 
 // ---- the cart of the shop screen, as this area reads it ----
 
@@ -77,38 +75,11 @@ export function setCartSource(source: CartSource | null): void {
 /** What the member box offers on every takeaway order. */
 export const memberOffer = { couponPriceFen: 500, monthCardPriceFen: 1500 }
 
-// ---- state ----
-
-interface Payment {
-  id: string
-  orderNumber: string
-  provider: PayProvider
-  amountFen: number
-  state: 'open' | 'paid' | 'cancelled'
-}
-
-const orderState = defineState('order.delivery', () => ({
-  orders: [] as DeliveryOrder[],
-  seq: 0,
-  payments: new Map<string, Payment>(),
-  paySeq: 0,
-}))
+// ---- coupons ----
 
 const couponState = defineState('order.coupons', () => ({
   byUser: new Map<number, UserCoupon[]>(),
-  /** couponId -> the order that used it. */
-  usedBy: new Map<number, string>(),
 }))
-
-/** Every takeaway order, oldest first (the order screens read and change these records). */
-export function deliveryOrders(): DeliveryOrder[] {
-  return orderState().orders
-}
-
-export function findDeliveryOrder(orderNumber: unknown, userId?: number): DeliveryOrder | undefined {
-  const no = String(orderNumber ?? '').trim()
-  return orderState().orders.find((o) => o.orderNumber === no && (userId === undefined || o.userId === userId))
-}
 
 /** The user's coupons and red envelopes, used ones included (see `couponUsedBy`). */
 export function userCoupons(userId: number): UserCoupon[] {
@@ -150,12 +121,12 @@ function claimedRedEnvelopes(userId: number): UserCoupon[] {
 }
 
 export function couponUsedBy(couponId: number): string | undefined {
-  return couponState().usedBy.get(couponId)
+  return orderStore().couponUsedBy.get(couponId)
 }
 
 /** Gives back the coupons an order used (an unpaid order cancelled or closed). */
 export function releaseCoupons(orderNumber: string): void {
-  const used = couponState().usedBy
+  const used = orderStore().couponUsedBy
   for (const [id, no] of used) if (no === orderNumber) used.delete(id)
 }
 
@@ -168,50 +139,6 @@ function shopOf(id: unknown): ShopSeed {
   const shop = shopById(Number(id))
   if (!shop) throw new Answer(fail('店铺不存在'))
   return shop
-}
-
-/** Minutes of the day of the shop's hours; a close before the open runs past midnight. */
-function businessMinutes(shop: ShopSeed): { open: number; close: number } {
-  const m = /^(\d{1,2}):(\d{2})-(\d{1,2}):(\d{2})$/.exec(shop.effectiveDate ?? '')
-  if (!m) return { open: 0, close: 24 * 60 - 1 }
-  const open = +m[1] * 60 + +m[2]
-  let close = +m[3] * 60 + +m[4]
-  if (close <= open) close += 24 * 60
-  return { open, close }
-}
-
-const DAY_LABELS = ['今天', '明天', '后天']
-const SLOT = 15
-
-/** Bookable times of the next three days, every 15 minutes inside the shop's hours. */
-export function bookingDays(shop: ShopSeed, now: Date = new Date()): BookingDay[] {
-  const { open, close } = businessMinutes(shop)
-  const nowMin = now.getHours() * 60 + now.getMinutes()
-  return DAY_LABELS.map((dayTime, d) => {
-    let from = open
-    if (d === 0) from = Math.max(open, Math.ceil((nowMin + shop.distTime) / SLOT) * SLOT)
-    const timeList: string[] = []
-    for (let t = Math.ceil(from / SLOT) * SLOT; t <= close; t += SLOT) {
-      const m = t % (24 * 60)
-      timeList.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`)
-    }
-    return { dayTime, timeList }
-  })
-}
-
-/** The delivery time an order was booked for: "今天  12:30", "明天  09:00", "12:45", or as soon as possible. */
-export function sendTimeOf(text: unknown, shop: ShopSeed, now: Date = new Date()): string {
-  const m = /^\s*(今天|明天|后天)?\s*(\d{1,2}):(\d{2})\s*$/.exec(String(text ?? ''))
-  if (!m) return formatDateTime(new Date(now.getTime() + shop.distTime * 60_000))
-  const day = m[1] ? DAY_LABELS.indexOf(m[1]) : 0
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, +m[2], +m[3], 0)
-  // A bare time already past today means the same time tomorrow.
-  if (!m[1] && at.getTime() < now.getTime() - 60_000) at.setDate(at.getDate() + 1)
-  return formatDateTime(at)
-}
-
-function expectedTime(shop: ShopSeed, now: Date = new Date()): string {
-  return hourMinute(formatDateTime(new Date(now.getTime() + shop.distTime * 60_000)))
 }
 
 interface Priced {
@@ -235,15 +162,15 @@ const idList = (v: unknown): number[] =>
 const isShopCoupon = (c: UserCoupon) => c.couponType === 3 && c.shopType !== 2
 const isRedEnvelope = (c: UserCoupon) => c.couponType === 1
 
-/** Days left until the end of a coupon's validity. */
-function pastDaysOf(c: UserCoupon, now: Date): number {
+/** Days left until the end (China time) of a coupon's validity. */
+function pastDaysOf(c: UserCoupon, now: number): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(c.validEndTime ?? '')
   if (!m) return 0
-  const end = new Date(+m[1], +m[2] - 1, +m[3], 23, 59, 59)
-  return Math.max(0, Math.floor((end.getTime() - now.getTime()) / 86_400_000))
+  const end = cnMs(+m[1], +m[2], +m[3], 23, 59, 59)
+  return Math.max(0, Math.floor((end - now) / 86_400_000))
 }
 
-function listed(c: UserCoupon, now: Date, allPriceFen: number | null): UserCoupon {
+function listed(c: UserCoupon, now: number, allPriceFen: number | null): UserCoupon {
   const out = { ...clone(c), pastDays: pastDaysOf(c, now) }
   if (allPriceFen !== null) out.isCanUser = toFen(c.withAmount) > allPriceFen ? 2 : 1
   return out
@@ -272,10 +199,12 @@ function applyChoice(userId: number, shop: ShopSeed, couponIds: number[], redIds
   return { coupons, reds, couponFen, redFen }
 }
 
-function nextOrderNumber(now: Date): string {
-  const s = orderState()
+/** China date and time to the second, then the store's sequence. */
+function nextOrderNumber(now: number): string {
+  const s = orderStore()
   s.seq += 1
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}${pad(s.seq, 4)}`
+  const p = cnParts(now)
+  return `${p.year}${pad(p.month)}${pad(p.day)}${pad(p.hour)}${pad(p.minute)}${pad(p.second)}${pad(s.seq, 4)}`
 }
 
 function readPayType(v: unknown): OrderPayType {
@@ -304,7 +233,7 @@ interface Built {
   redIds: number[]
 }
 
-function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: ShopSeed, delivery: boolean) => Built, onCreated: () => void) {
+function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: ShopSeed, delivery: boolean) => Built, onCreated: (orderNumber: string) => void) {
   const userId = ctx.requireUser()
   const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
   const shop = shopOf(d.shopId)
@@ -323,10 +252,10 @@ function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: 
   const member = Number(d.isNewVipUser) === 1
   const vipFen = member ? memberOffer.monthCardPriceFen - memberOffer.couponPriceFen : 0
   const priceFen = Math.max(0, b.goodsFen + b.boxFen + b.distFen - b.couponFen - b.redFen + vipFen)
-  const now = new Date()
+  const now = nowMs()
   const orderNumber = nextOrderNumber(now)
   const free = priceFen === 0
-  const s = orderState()
+  const s = orderStore()
   const order: DeliveryOrder = {
     id: s.seq,
     orderNumber,
@@ -343,8 +272,8 @@ function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: 
     shopAddress: shop.address,
     shopLat: shop.lat,
     shopLon: shop.lon,
-    createTime: formatDateTime(now),
-    payTime: free ? formatDateTime(now) : null,
+    createTime: cnText(now),
+    payTime: free ? cnText(now) : null,
     sendTime: sendTimeOf(d.sendTime, shop, now),
     finishTime: null,
     isBookOrder: Number(d.isBookOrder) === 2 ? 2 : 1,
@@ -382,89 +311,21 @@ function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: 
   }
   if (free && !pickup) assignRider(order)
   s.orders.push(order)
-  for (const id of [...b.couponIds, ...b.redIds]) couponState().usedBy.set(id, orderNumber)
-  onCreated()
+  for (const id of [...b.couponIds, ...b.redIds]) s.couponUsedBy.set(id, orderNumber)
+  onCreated(orderNumber)
   return ok(orderNumber)
 }
 
-const riders = [
-  { id: 9001, name: '王师傅', phone: '13700001001' },
-  { id: 9002, name: '李师傅', phone: '13700001002' },
-  { id: 9003, name: '赵师傅', phone: '13700001003' },
-]
-
-/** A paid delivery order gets its rider, who starts at the shop. */
-function assignRider(order: DeliveryOrder): void {
-  const r = riders[order.id % riders.length]
-  order.distStatus = 1
-  order.distributionId = r.id
-  order.distributionPerson = r.name
-  order.distributionPhone = r.phone
-  order.qsLat = String(order.shopLat)
-  order.qsLon = String(order.shopLon)
-}
-
-/** Marks an order paid, as the provider's notification tells the back end. */
-export function markDeliveryOrderPaid(orderNumber: string, payType: OrderPayType, now: Date = new Date()): DeliveryOrder | undefined {
-  const order = findDeliveryOrder(orderNumber)
-  if (!order || order.orderStatus !== 1) return order
-  order.orderStatus = 2
-  order.payType = payType
-  order.payTime = formatDateTime(now)
-  if (order.distributionType === 0) assignRider(order)
-  return order
-}
-
-// ---- payments, for the payment provider's stand-in ----
-
-const providerOfChannel: Record<number, PayProvider> = { 1: 'wxpay', 3: 'alipay', 5: 'qq', 7: 'alipay' }
-
-export function findPayment(id: string): Payment | undefined {
-  return orderState().payments.get(id)
-}
-
-/** The provider's order data the app hands to the platform payment. */
-function providerOrder(p: Payment, subject: string): unknown {
-  const amount = (p.amountFen / 100).toFixed(2)
-  if (p.provider === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: p.id, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
-    return `app_id=mock-alipay-app&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=mock`
-  }
-  if (p.provider === 'qq') return { appId: 'mock-qq-app', tokenId: p.id, bargainorId: 'mock-qq-merchant', amount, sign: 'mock' }
-  return { appid: 'mock-wx-app', partnerid: 'mock-wx-merchant', prepayid: p.id, package: 'Sign=WXPay', noncestr: p.id.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'mock' }
-}
-
-/** The payment a provider's order data belongs to, whatever the provider's form. */
-export function paymentIdOf(orderInfo: unknown): string | null {
-  if (typeof orderInfo === 'string') {
-    const biz = new URLSearchParams(orderInfo).get('biz_content')
-    if (!biz) return null
-    try {
-      const id = JSON.parse(biz)?.out_trade_no
-      return typeof id === 'string' ? id : null
-    } catch {
-      return null
-    }
-  }
-  if (orderInfo && typeof orderInfo === 'object') {
-    const o = orderInfo as Record<string, unknown>
-    const id = o.prepayid ?? o.tokenId
-    return typeof id === 'string' ? id : null
-  }
-  return null
-}
-
-/** The provider's notification: the person paid or cancelled. Answers false for an unknown or mismatched payment. */
-export function settlePayment(id: string, provider: unknown, outcome: 'paid' | 'cancelled'): boolean {
-  const p = findPayment(id)
-  if (!p || p.provider !== provider) return false
-  if (p.state !== 'open') return p.state === outcome
-  p.state = outcome
-  if (outcome === 'paid') {
-    const payType: OrderPayType = p.provider === 'wxpay' ? 1 : p.provider === 'qq' ? 3 : 2
-    markDeliveryOrderPaid(p.orderNumber, payType)
-  }
-  return true
+/** Cancels the user's order while it waits for payment: its coupons and flash-sale unit go back. */
+function cancelUnpaidOrder(userId: number, orderNumber: unknown) {
+  const order = findDeliveryOrder(orderNumber, userId)
+  if (!order) return fail('订单不存在')
+  if (order.orderStatus === 6) return fail('订单已关闭')
+  if (order.orderStatus !== 1) return fail('订单已支付，无法取消')
+  order.orderStatus = 6
+  releaseCoupons(order.orderNumber)
+  releaseFlashSaleUnit(order.orderNumber)
+  return ok(null, '订单已取消')
 }
 
 // ---- the area ----
@@ -526,7 +387,7 @@ export const orderArea: Area = {
   '/appusercoupon/listusercoupon': (ctx) => {
     const userId = ctx.requireUser()
     const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
-    const now = new Date()
+    const now = nowMs()
     const kind = Number(q.couponType)
     const shopType = q.shopType === undefined ? 1 : Number(q.shopType)
     const shopId = q.shopId === undefined || q.shopId === '' ? null : Number(q.shopId)
@@ -544,7 +405,7 @@ export const orderArea: Area = {
 
   '/appusercoupon/listUserRedBack': (ctx) => {
     const userId = ctx.requireUser()
-    const now = new Date()
+    const now = nowMs()
     return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
   },
 
@@ -625,23 +486,15 @@ export const orderArea: Area = {
           redIds: [],
         }
       },
-      () => {},
+      (orderNumber) => {
+        const d = ctx.reqData as DeliveryOrderDraft
+        takeFlashSaleUnit(orderNumber, d.actId, d.goodsId)
+      },
     ),
 
-  '/orderDelivery/deliveryOrderPay': (ctx) => {
-    const userId = ctx.requireUser()
-    const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
-    const order = findDeliveryOrder(q.outTradeNo, userId)
-    if (!order) return fail('订单不存在')
-    if (order.orderStatus !== 1) return fail('订单已支付或已关闭')
-    const provider = providerOfChannel[Number(q.payType)]
-    if (!provider) return fail('不支持的支付方式')
-    const s = orderState()
-    s.paySeq += 1
-    const payment: Payment = { id: `PAY${order.orderNumber}${pad(s.paySeq, 3)}`, orderNumber: order.orderNumber, provider, amountFen: toFen(order.orderPrice), state: 'open' }
-    s.payments.set(payment.id, payment)
-    return ok(providerOrder(payment, order.shopName))
-  },
+  '/orderDelivery/deliveryOrderPay': (ctx) => openPayment(ctx.requireUser(), ctx.reqData),
+
+  '/orderdeliveryinfo/userCancelOrder': (ctx) => cancelUnpaidOrder(ctx.requireUser(), ctx.reqData),
 
   '/orderdeliveryinfo/getDeleiveryOrderDetail': (ctx) => {
     const userId = ctx.requireUser()
