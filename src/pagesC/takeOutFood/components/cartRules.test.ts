@@ -39,8 +39,8 @@ describe('add/update rule', () => {
   it.each<[CartCall, number | null, ChangeSource, ReturnType<typeof changeOutcome>]>([
     // An add reloads whatever it answers.
     ['adddeliverycart', 0, 'row', { reloadCart: true, reloadGroups: true, toast: false, shown: 'sent' }],
-    ['adddeliverycart', 1, 'row', { reloadCart: true, reloadGroups: true, toast: false, shown: null }],
-    ['adddeliverycart', 7, 'row', { reloadCart: true, reloadGroups: true, toast: false, shown: null }],
+    ['adddeliverycart', 1, 'row', { reloadCart: true, reloadGroups: true, toast: true, shown: null }],
+    ['adddeliverycart', 7, 'row', { reloadCart: true, reloadGroups: true, toast: true, shown: null }],
     ['upddeliverycart', 0, 'row', { reloadCart: true, reloadGroups: true, toast: false, shown: 'sent' }],
     ['upddeliverycart', 0, 'cart', { reloadCart: true, reloadGroups: true, toast: false, shown: 'sent' }],
     // "选好了" reloads only the cart.
@@ -49,10 +49,10 @@ describe('add/update rule', () => {
     ['upddeliverycart', 1, 'row', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
     ['upddeliverycart', 1, 'cart', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
     ['upddeliverycart', 1, 'spec', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
-    // Another failure or no answer at all: nothing is reloaded, the figure goes back.
-    ['upddeliverycart', 500, 'row', { reloadCart: false, reloadGroups: false, toast: false, shown: 'before' }],
-    ['upddeliverycart', null, 'row', { reloadCart: false, reloadGroups: false, toast: false, shown: 'before' }],
-    ['adddeliverycart', null, 'row', { reloadCart: false, reloadGroups: false, toast: false, shown: 'before' }],
+    // Another failure or no answer at all: nothing is reloaded, the figure goes back, and the person is told.
+    ['upddeliverycart', 500, 'row', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
+    ['upddeliverycart', null, 'row', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
+    ['adddeliverycart', null, 'row', { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }],
   ])('%s answering %s from the %s', (call, code, source, expected) => {
     expect(changeOutcome(call, code, source)).toEqual(expected)
   })

@@ -39,7 +39,7 @@ export interface ChangeOutcome {
   reloadCart: boolean
   /** Ask the groups again (their per-goods counts). */
   reloadGroups: boolean
-  /** Show the answer's `msg`. */
+  /** Tell the person the change did not go through (the answer's `msg`, or the network text). */
   toast: boolean
   /** The count the changed figure shows now: the sent one, the one before it, or unchanged (null). */
   shown: 'sent' | 'before' | null
@@ -47,19 +47,18 @@ export interface ChangeOutcome {
 
 /**
  * What the answer of one change does. `code` null stands for no readable answer
- * (a transport failure, or the answer hook already acted).
+ * (a transport failure, or the answer hook already acted). Every failure is
+ * told, so a figure never steps back without a word.
  */
 export function changeOutcome(call: CartCall, code: number | null, source: ChangeSource): ChangeOutcome {
   if (call === 'adddeliverycart') {
     // Whatever it answers, the cart and the counts are read again.
-    if (code !== null) return { reloadCart: true, reloadGroups: true, toast: false, shown: code === 0 ? 'sent' : null }
-    return { reloadCart: false, reloadGroups: false, toast: false, shown: 'before' }
+    if (code !== null) return { reloadCart: true, reloadGroups: true, toast: code !== 0, shown: code === 0 ? 'sent' : null }
+    return { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }
   }
   if (code === 0) return { reloadCart: true, reloadGroups: source !== 'spec', toast: false, shown: 'sent' }
-  // A refused count steps back by one, so the figure shows what the back end still holds.
-  if (code === 1) return { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }
-  // Any other failure leaves the cart as it was: the figure goes back too.
-  return { reloadCart: false, reloadGroups: false, toast: false, shown: 'before' }
+  // A refused count, or none at all, steps back by one, so the figure shows what the back end still holds.
+  return { reloadCart: false, reloadGroups: false, toast: true, shown: 'before' }
 }
 
 /** The badge figure: above 100 it reads "99+" (100 itself stays "100"). */

@@ -19,6 +19,7 @@ const toast = vi.fn()
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: (m: unknown) => toast(m) }))
 
 const { default: Screen } = await import('./orderingFood.vue')
+const { default: NavBar } = await import('@/components/NavBar.vue')
 
 function page() {
   return { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] } as Record<string, Array<(a?: unknown) => void>> }
@@ -26,7 +27,7 @@ function page() {
 
 async function open(query: Record<string, string>) {
   const p = page()
-  const w = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: p }, stubs: { TakeFoodMenu: true, uTabs: true, 'nav-bar': { template: '<div><slot name="left" /><slot name="right" /></div>' } } } })
+  const w = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: p }, components: { 'nav-bar': NavBar }, stubs: { TakeFoodMenu: true, uTabs: true } } })
   for (const h of p.hooks.load) h(query)
   for (const h of p.hooks.show) h()
   await flushPromises()
@@ -46,7 +47,7 @@ describe('takeaway shop screen', () => {
   it('reads the shop of a shop code, and its back arrow switches to the home tab', async () => {
     const { w } = await open({ q: encodeURIComponent('https://x.test/shop/12') })
     expect(sent.find(([k]) => k === 'getShopInfoApp')?.[1]).toBe('12')
-    await w.get('[data-testid=shop-back]').trigger('click')
+    await w.get('[data-testid=nav-back]').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/index/index' })
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
