@@ -1,7 +1,9 @@
 // The takeaway home's decorations, flash-sale session, breakfast shops and the
 // new-user red envelope.
 import { defineState, ok, type Area } from '../core'
-import { activeRegion, firstPageTypes, homeBanners, homeGrid, homePictures, newUserCoupons, searchTags } from '../seed/home'
+import { activeRegion, firstPageTypes, homeBanners, homeGrid, homePictures, searchTags } from '../seed/home'
+import { newUserRedEnvelopes } from '../seed/coupons'
+import type { UserCoupon } from '../../src/types/coupon'
 import { registerObject } from '../standins/oss'
 import { distanceKm, paged, parsePosition, queryShops } from './shopList'
 import { seedCentre } from '../seed/shops'
@@ -11,6 +13,11 @@ import { cnMs, cnParts, cnText, nowMs } from '../clock'
 for (const [key, body] of Object.entries(homePictures)) registerObject('vexa-pic', key, body, 'image/svg+xml')
 
 const redEnvelope = defineState('home.redEnvelope', () => ({ received: new Set<number>() }))
+
+/** The new-user red envelopes in the user's account: none until the user has opened the pop-up's envelope. */
+export function receivedNewUserEnvelopes(userId: number): UserCoupon[] {
+  return redEnvelope().received.has(userId) ? newUserRedEnvelopes(userId) : []
+}
 
 /** Flash sales run in two-hour sessions from even hours (China time), so there is always one near now. */
 export function seckillSession(now: number = nowMs()): { startTime: string; overTime: string; nextStartTime: string; nextOverTime: string } {
@@ -41,7 +48,8 @@ export const homeArea: Area = {
   '/activitymarketing/getUserActivityCouponList': (ctx) => {
     const user = ctx.requireUser()
     redEnvelope().received.add(user)
-    return ok({ list: clone(newUserCoupons), total: newUserCoupons.length, last_page: 1 })
+    const list = receivedNewUserEnvelopes(user)
+    return ok({ list, total: list.length, last_page: 1 })
   },
 }
 

@@ -7,6 +7,7 @@ import { Answer, defineState, fail, ok, type Area, type MockContext } from '../c
 import { cnParts, cnMs, cnText, nowMs } from '../clock'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
+import { receivedNewUserEnvelopes } from './home'
 import { cartLines, claimedCoupons, consumeCartLines } from './shop'
 import { findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
@@ -89,7 +90,7 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return [...list, ...claimedRedEnvelopes(userId)]
+  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId)]
 }
 
 /** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */

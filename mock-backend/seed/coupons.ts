@@ -61,3 +61,20 @@ export function userCouponSeed(userId: number): UserCoupon[] {
     return { ...r, id: couponId, couponId }
   })
 }
+
+// What the new-user red envelope of the takeaway home holds: platform red
+// envelopes that join the account when the user opens it, so the pop-up and the
+// checkout's red-envelope chooser show the same records.
+const newUserRows: Row[] = [
+  row({ couponType: 1, used: 9, couponName: '新人无门槛红包', usedAmount: 5, withAmount: 0, shopId: 0, shareRules: 1 }),
+  row({ couponType: 1, used: 9, couponName: '新人满30红包', usedAmount: 8, withAmount: 30, shopId: 0, shareRules: 1 }),
+  row({ couponType: 1, used: 9, couponName: '新人满50红包', usedAmount: 12, withAmount: 50, shopId: 0, shareRules: 1 }),
+]
+
+/** The new-user red envelopes of one user; their ids lie above the seed's and the shop envelopes' (600 + the shop coupon id). */
+export function newUserRedEnvelopes(userId: number): UserCoupon[] {
+  return newUserRows.map((r, k) => {
+    const couponId = userId * 1000 + 980 + k + 1
+    return { ...r, id: couponId, couponId }
+  })
+}

@@ -1,6 +1,6 @@
 // What the operator set up for the takeaway home: banners, the icon grid, the
-// search chips, the three activity blocks, the category tabs and the new-user
-// red envelope.
+// search chips, the three activity blocks, the category tabs and the pictures of
+// the new-user red envelope (its contents are in `coupons.ts`).
 import { seedPicture } from './shops'
 
 export interface SeedDecoration {
@@ -61,13 +61,6 @@ export const firstPageTypes = [
   { id: 4, typeName: '水果生鲜' },
   { id: 5, typeName: '早餐' },
   { id: 6, typeName: '轻食简餐' },
-]
-
-/** The new-user red envelope's coupons. */
-export const newUserCoupons = [
-  { id: 9001, couponName: '新人无门槛红包', usedAmount: 5, withAmount: 0 },
-  { id: 9002, couponName: '满30可用', usedAmount: 8, withAmount: 30 },
-  { id: 9003, couponName: '满50可用', usedAmount: 12, withAmount: 50 },
 ]
 
 // ---- the fixed pictures of the home and its lists, as the bucket holds them ----
