@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { bus } from '@/platform/bus'
 import { createMockApp } from '../../../../mock-backend/app'
 import { resetAllState } from '../../../../mock-backend/core'
-import { addFault } from '../../../../mock-backend/controls'
+import { addFault, DROP_HEADER } from '../../../../mock-backend/controls'
 import { setCartSource, userCoupons } from '../../../../mock-backend/areas/order'
 
 const app = createMockApp()
@@ -29,7 +29,12 @@ beforeEach(async () => {
     chosenLines: (_u, id) => (id === 1 ? [{ goodsId: 101, goodsName: 'g', goodsPrimaryImg: '', specs: '', attrs: '', versions: 1, buyCount: 1, priceFen: 6400, boxFen: 300 }] : []),
     consume: () => {},
   })
-  setHttpFetch(async (url, init) => app.request(new URL(url, 'http://app.test').pathname, init as RequestInit))
+  // A cut connection rejects, as the browser's fetch does.
+  setHttpFetch(async (url, init) => {
+    const res = await app.request(new URL(url, 'http://app.test').pathname, init as RequestInit)
+    if (res.headers.get(DROP_HEADER)) throw new TypeError('Failed to fetch')
+    return res
+  })
   const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
   const body = await res.json()
   userId = body.userInfo.id
@@ -47,7 +52,6 @@ afterEach(() => {
   wrapper.unmount()
   setHttpFetch(null)
   setCartSource(null)
-  document.body.innerHTML = ''
 })
 
 async function until(ok: () => boolean): Promise<void> {
@@ -87,11 +91,38 @@ describe('coupon chooser', () => {
     expect(saving()).toBe('0.00')
     await cards('coupon').find((c) => c.text().includes('订单满20元'))!.trigger('click')
     expect(saving()).toBe('1.00')
-    addFault({ path: '/orderdeliveryinfo/settleAccount', code: 1, msg: '系统繁忙' })
-    await page().find('[data-testid=confirm]').trigger('click')
-    for (let i = 0; i < 10; i++) await flushPromises()
+  })
+
+  it.each`
+    fault                                  | message
+    ${{ code: 1, msg: '系统繁忙' }}        | ${'系统繁忙'}
+    ${{ drop: true }}                      | ${'网络异常，请稍后重试'}
+  `('"确认" that gets $message keeps the screen and the choice, sends nothing, and is free again', async ({ fault, message }) => {
+    await open('/pagesC/takeOutFood/discount/discount?shopId=1&redBoxIds=&oldMoy=70&disIds=[]&oldMoney=70', 'coupon')
+    await cards('coupon').find((c) => c.text().includes('订单满20元'))!.trigger('click')
+    addFault({ path: '/orderdeliveryinfo/settleAccount', delayMs: 50, times: 1, ...fault })
+    const confirm = page().find('[data-testid=confirm]')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(confirm.classes()).toContain('van-button--loading')
+    await until(() => document.body.textContent!.includes(message))
+    await until(() => !page().find('[data-testid=confirm]').classes().includes('van-button--loading'))
     expect(topPage()?.route).toBe('pagesC/takeOutFood/discount/discount')
+    expect(saving()).toBe('1.00')
     expect(events).toEqual([])
+    // The retry with nothing changed goes through.
+    await page().find('[data-testid=confirm]').trigger('click')
+    await until(() => events.length === 1)
+  })
+
+  it('a list that did not load shows its retry line, and the tap loads it', async () => {
+    addFault({ path: '/appusercoupon/listusercoupon', drop: true, times: 1 })
+    await navigateTo({ url: '/pagesC/takeOutFood/discount/discount?shopId=1&redBoxIds=&oldMoy=70&disIds=[]&oldMoney=70' })
+    await until(() => page().find('[data-testid=list-failed]').exists())
+    expect(page().text()).toContain('加载失败，点击重试')
+    await page().find('[data-testid=list-failed]').trigger('click')
+    await until(() => cards('coupon').length > 0)
   })
 })
 

@@ -7,6 +7,8 @@ import { bus } from '@/platform/bus'
 import { toast } from '@/platform/ui'
 import { useApi } from '@/service/useApi'
 import { okData } from '@/service/answer'
+import { useBusy } from '@/composables/useBusy'
+import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { fenToNumber } from '@/utils/money'
 import type { CouponChoice, CouponSettlement, UserCoupon } from '@/types/coupon'
 import { emptyChoice, toggle, type Choice } from './couponRule'
@@ -26,13 +28,33 @@ export function useCouponChooser(opts: CouponChooserOptions) {
   const api = useApi()
   const disList = ref<UserCoupon[]>([])
   const choice = ref<Choice>(emptyChoice([]))
-  const confirming = ref(false)
+  /** The list could not be loaded: its retry line stands in its place. */
+  const loadFailed = ref(false)
+  const { busy: confirming, run } = useBusy()
   const allmoney = computed(() => choice.value.saving)
 
   /** Shows the loaded list with the choice it opens with. */
   function show(list: UserCoupon[], opening: Choice): void {
+    loadFailed.value = false
     choice.value = opening
     disList.value = list
+  }
+
+  /** Loads the list through `fetchList`; whatever it does not give (a refusal, no answer) shows the retry line. */
+  async function load(fetchList: () => Promise<unknown>, opening: (list: UserCoupon[]) => Choice, keep: (c: UserCoupon) => boolean = () => true): Promise<void> {
+    loadFailed.value = false
+    try {
+      const data = okData<UserCoupon[]>(await fetchList())
+      if (!Array.isArray(data)) {
+        loadFailed.value = true
+        return
+      }
+      const list = data.filter((c) => c && typeof c === 'object' && keep(c)).map((c) => ({ ...c, check: false }))
+      show(list, opening(list))
+    } catch (err) {
+      console.warn(`[${opts.label}] list`, err)
+      loadFailed.value = true
+    }
   }
 
   function tick(index: number): void {
@@ -49,25 +71,30 @@ export function useCouponChooser(opts: CouponChooserOptions) {
     choice.value = toggle(disList.value, choice.value, index, ticked)
   }
 
-  async function confirm(): Promise<void> {
-    if (confirming.value) return
-    confirming.value = true
+  // A refusal or a missing answer keeps the screen and the choice, and says why.
+  async function settle(): Promise<void> {
+    let res: unknown
     try {
-      const data = okData<CouponSettlement>(await api.settleAccount(opts.settleBody(choice.value.ids)))
-      if (!data) return
-      const payload: CouponChoice = { redIds: [...choice.value.ids], delMoney: fenToNumber(allmoney.value), orderPrice: data }
-      bus.emit(opts.event, payload)
-      await navigateBack({ delta: 1 }).catch(() => {})
+      res = await api.settleAccount(opts.settleBody(choice.value.ids))
     } catch (err) {
       console.warn(`[${opts.label}] settle`, err)
-    } finally {
-      confirming.value = false
+      toast(NETWORK_FAILURE_TEXT)
+      return
     }
+    const data = okData<CouponSettlement>(res)
+    if (!data || typeof data !== 'object') {
+      const text = failureText(res)
+      if (text) toast(text)
+      return
+    }
+    const payload: CouponChoice = { redIds: [...choice.value.ids], delMoney: fenToNumber(allmoney.value), orderPrice: data }
+    bus.emit(opts.event, payload)
+    await navigateBack({ delta: 1 }).catch(() => {})
   }
 
-  function goBack(): void {
-    void navigateBack({ delta: 1 }).catch(() => {})
+  function confirm(): Promise<void> {
+    return run(settle).then(() => {})
   }
 
-  return { disList, choice, allmoney, show, tick, confirm, goBack }
+  return { disList, choice, allmoney, confirming, loadFailed, load, tick, confirm }
 }
