@@ -53,16 +53,62 @@ describe('map web service', () => {
   })
 })
 
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+const bytes = (head: number[] | string, size = 0) => {
+  const start = typeof head === 'string' ? new TextEncoder().encode(head) : Uint8Array.from(head)
+  const b = new Uint8Array(Math.max(size, start.length))
+  b.set(start)
+  return b
+}
+
+function upload(key: string, body: Uint8Array, type = 'image/png', bucket = 'vexa-pic') {
+  const form = new FormData()
+  for (const [k, v] of Object.entries({ key, OSSAccessKeyId: '', policy: '', signature: '', success_action_status: '200' })) form.append(k, v)
+  form.append('file', new Blob([body as BlobPart], { type }), 'a.png')
+  return app.request(`/mock-oss/${bucket}/`, { method: 'POST', body: form })
+}
+
 describe('object storage', () => {
-  it('takes a browser-form upload under its key and gives it back', async () => {
-    const form = new FormData()
-    for (const [k, v] of Object.entries({ key: 'quillos/2027/1700000000000123', OSSAccessKeyId: '', policy: '', signature: '', success_action_status: '200' })) form.append(k, v)
-    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), 'a.png')
-    const up = await app.request('/mock-oss/vexa-pic/', { method: 'POST', body: form })
-    expect(up.status).toBe(200)
-    const got = await app.request('/mock-oss/vexa-pic/quillos/2027/1700000000000123')
-    expect([got.status, got.headers.get('content-type'), await got.text()]).toEqual([200, 'image/png', 'PNGDATA'])
-    expect((await app.request('/mock-oss/vexa-avatar/quillos/2027/1700000000000123')).status).toBe(404)
+  it('takes a browser-form upload under its key and serves it with its own type and no page that could run', async () => {
+    // Named .html and claimed as HTML: the content decides the type it is served with.
+    expect((await upload('quillos/2027/1700000000000123.html', bytes(PNG, 64), 'text/html')).status).toBe(200)
+    const got = await app.request('/mock-oss/vexa-pic/quillos/2027/1700000000000123.html')
+    expect(got.status).toBe(200)
+    expect(Object.fromEntries(['content-type', 'x-content-type-options', 'content-security-policy'].map((h) => [h, got.headers.get(h)]))).toEqual({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    })
+    expect(new Uint8Array(await got.arrayBuffer()).slice(0, 8)).toEqual(Uint8Array.from(PNG.slice(0, 8)))
+    expect((await app.request('/mock-oss/vexa-avatar/quillos/2027/1700000000000123.html')).status).toBe(404)
+  })
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['GIF', 'GIF89a', 'image/gif'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+  ])('stores a %s picture as %s', async (_name, head, type) => {
+    expect((await upload(`u/${_name}`, bytes(head, 32), 'application/octet-stream')).status).toBe(200)
+    expect((await app.request(`/mock-oss/vexa-pic/u/${_name}`)).headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['an HTML page', bytes('<!doctype html><script>alert(localStorage.token)</script>'), 'text/html', 400],
+    ['an SVG picture', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'), 'image/svg+xml', 400],
+    ['a picture over 5 MiB', bytes(PNG, 5 * 1024 * 1024 + 1), 'image/png', 400],
+    ['an empty file', bytes([]), 'image/png', 400],
+  ])('refuses %s and stores nothing', async (_name, body, type, status) => {
+    const res = await upload('u/refused', body, type)
+    expect(res.status).toBe(status)
+    expect((await app.request('/mock-oss/vexa-pic/u/refused')).status).toBe(404)
+  })
+
+  it('never lets an upload replace a seed file', async () => {
+    registerObject('vexa-pic', 'file-address/city.json', '{"list":[]}', 'application/json')
+    for (const key of ['file-address/city.json', '/file-address/city.json', 'seed/shop-7.svg', 'static/logo.png']) {
+      expect((await upload(key, bytes(PNG, 16))).status, key).toBe(403)
+    }
+    expect(await getJson('/mock-oss/vexa-pic/file-address/city.json')).toEqual({ list: [] })
   })
 
   it('refuses an upload without key or file', async () => {
