@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vitePlugin.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -28,7 +29,12 @@ export default defineConfig(({ command }) => ({
     },
   },
   // The manifest lets the size check walk what the first screen loads.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: { plugins: [iconFontFile()] },
+  },
   server: { port: 5173, host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
