@@ -13,9 +13,26 @@ import { setStorageSync } from '@/platform/storage'
 import { bus } from '@/platform/bus'
 import { createMockApp } from '../../../../mock-backend/app'
 import { resetAllState } from '../../../../mock-backend/core'
-import { addFault } from '../../../../mock-backend/controls'
+import { addFault, DROP_HEADER, type Fault } from '../../../../mock-backend/controls'
 import { deliveryOrders, paymentIdOf, setCartSource, settlePayment, type OrderableLine } from '../../../../mock-backend/areas/order'
 import { shopById } from '../../../../mock-backend/seed/shops'
+
+// Every short message the screen shows, in order (the kit's one toast keeps only the last).
+const messages = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const ui = await importOriginal<typeof import('@/platform/ui')>()
+  return {
+    ...ui,
+    toast: (m: unknown) => {
+      messages.push(String(m))
+      ui.toast(m)
+    },
+    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
+      messages.push(typeof o === 'string' ? o : o.title)
+      ui.showToast(o)
+    },
+  }
+})
 
 const app = createMockApp()
 const shop = shopById(1)!
@@ -31,12 +48,16 @@ const address = {
 beforeEach(async () => {
   resetAllState()
   bodies.length = 0
+  messages.length = 0
   cart = [{ goodsId: 101, goodsName: '招牌过桥米线', goodsPrimaryImg: '', specs: '', attrs: '', versions: 1, buyCount: 2, priceFen: 2600, boxFen: 100 }]
   setCartSource({ chosenLines: (_u, id) => (id === 1 ? cart.map((l) => ({ ...l })) : []), consume: () => (cart = []) })
   setHttpFetch(async (url, init) => {
     const path = new URL(url, 'http://app.test').pathname
     if (init.body && typeof init.body === 'string') bodies.push({ path, reqData: JSON.parse(init.body).reqData })
-    return app.request(path, init as RequestInit)
+    const res = await app.request(path, init as RequestInit)
+    // A cut connection rejects, as the browser's fetch does.
+    if (res.headers.get(DROP_HEADER)) throw new TypeError('Failed to fetch')
+    return res
   })
   // The provider's notification, as the browser sheet would send it after a person paid.
   setSocialDouble({
@@ -54,10 +75,12 @@ beforeEach(async () => {
   resetNavigation()
   wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [createPinia()], components: { 'nav-bar': NavBar } } })
   await reLaunch({ url: '/pagesC/takeOutFood/paymentFailed/paymentFailed' })
-  await navigateTo({ url: `/pagesC/takeOutFood/distribution/distribution?nat=1&&shopId=1&openState=1` })
-  await until(() => page().find('[data-testid=total]').text() === '57.00', 'the settled cart')
-  await settle()
 })
+
+async function openCheckout(): Promise<void> {
+  await navigateTo({ url: `/pagesC/takeOutFood/distribution/distribution?nat=1&&shopId=1&openState=1` })
+  await settle()
+}
 
 afterEach(() => {
   wrapper.unmount()
@@ -90,6 +113,11 @@ const page = () => wrapper.find('section.page--active')
 const created = () => bodies.filter((b) => b.path.endsWith('/userGenerateOrder'))
 
 describe('checkout screen', () => {
+  beforeEach(async () => {
+    await openCheckout()
+    await until(() => page().find('[data-testid=total]').text() === '57.00', 'the settled cart')
+  })
+
   it('shows the settled cart and its total in two decimals', () => {
     // 52.00 goods, 2.00 packing, 3.00 delivery.
     expect(page().find('[data-testid=total]').text()).toBe('57.00')
@@ -185,5 +213,136 @@ describe('checkout screen', () => {
     expect(page().find('[data-testid=total]').text()).toBe('52.00')
     expect(page().text()).toContain('已优惠¥5.00')
     expect(page().text()).toContain('放门口')
+  })
+})
+
+const shown = () => page().find('[data-testid=total]').text()
+const said = (text: string) => messages.includes(text)
+const onCheckout = on('pagesC/takeOutFood/distribution/distribution')
+
+describe('the amount charged is the amount shown, whatever fails', () => {
+  type Kind = 'refused' | 'dropped' | 'lost'
+  const faultOf = (path: string, kind: Kind): Fault =>
+    kind === 'refused' ? { path, code: 1, msg: '系统繁忙', times: 1 } : kind === 'dropped' ? { path, drop: true, times: 1 } : { path, lostAnswer: true, times: 1 }
+
+  // `message`: what the person is told; `retry`: a second tap with nothing changed; `end`: where they land;
+  // `orders`: how many the back end holds, each at the total that was shown.
+  it.each`
+    path                                            | kind         | message         | retry    | end                                  | orders
+    ${'/deliverycart/settleDeliveryCart'}           | ${'refused'} | ${'系统繁忙'}       | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/deliverycart/settleDeliveryCart'}           | ${'dropped'} | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/getUserVipCouponDto'}     | ${'refused'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/getUserVipCouponDto'}     | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/appusercoupon/listusercoupon'}              | ${'refused'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/bookOrderTime'}           | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'refused'} | ${'系统繁忙'}       | ${false} | ${'pagesB/payerror/payerror'}        | ${0}
+    ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'dropped'} | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'lost'}    | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderDelivery/deliveryOrderPay'}            | ${'refused'} | ${'系统繁忙'}       | ${false} | ${'pagesB/payerror/payerror'}        | ${1}
+    ${'/orderDelivery/deliveryOrderPay'}            | ${'dropped'} | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderDelivery/deliveryOrderPay'}            | ${'lost'}    | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
+    ${'/orderdeliveryinfo/getDeleiveryOrderDetail'} | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/detail'}    | ${1}
+  `('$path $kind', async ({ path, kind, message, retry, end, orders }) => {
+    addFault(faultOf(path, kind))
+    await openCheckout()
+    bus.emit('addTitle', { data: address })
+    await settle()
+    if (path.endsWith('/settleDeliveryCart')) {
+      // No amount is shown for a cart never priced, and nothing can be ordered from it.
+      expect(page().find('[data-testid=settle-failed]').text()).toBe('加载失败，点击重试')
+      expect(shown()).toBe('--')
+      await page().find('[data-testid=submit]').trigger('click')
+      await until(() => said(message), 'the message')
+      expect(created()).toHaveLength(0)
+      await page().find('[data-testid=settle-failed]').trigger('click')
+      await until(() => shown() === '57.00', 'the priced cart')
+    } else {
+      // The member box is ticked whenever it is offered, so that its prices are part of the total.
+      const box = page().find('[data-testid=member-box]')
+      if (box.exists()) {
+        await box.trigger('click')
+        await settle()
+      }
+      expect(page().find('[data-testid=member-box]').exists()).toBe(!path.endsWith('/getUserVipCouponDto'))
+      if (path.endsWith('/listusercoupon')) expect(page().find('[data-testid=coupons-failed]').text()).toBe('加载失败，点击重试')
+      const total = shown()
+      await page().find('[data-testid=submit]').trigger('click')
+      await until(() => !onCheckout() || free(), 'the answer')
+      if (message) await until(() => said(message), 'the message')
+      if (retry) {
+        expect(onCheckout() && free()).toBe(true)
+        expect(shown()).toBe(total)
+        await page().find('[data-testid=submit]').trigger('click')
+      }
+      await until(on(end), end)
+      expect(deliveryOrders()).toHaveLength(orders)
+      for (const o of deliveryOrders()) expect(o.orderPrice.toFixed(2)).toBe(total)
+      return
+    }
+    // The cart case goes on from the priced cart.
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(on(end), end)
+    expect(deliveryOrders()).toHaveLength(1)
+    expect(deliveryOrders()[0].orderPrice.toFixed(2)).toBe('57.00')
+  })
+})
+
+describe('an order waiting for payment', () => {
+  const cancels = () => bodies.filter((b) => b.path.endsWith('/userCancelOrder'))
+
+  /** A delivery order created, its pay call without an answer: it waits on the checkout. */
+  async function leaveAnOrderWaiting(): Promise<void> {
+    // The mock's cart gives the lines again for the order that replaces a cancelled one.
+    const lines = cart.map((l) => ({ ...l }))
+    setCartSource({ chosenLines: (_u, id) => (id === 1 ? lines.map((l) => ({ ...l })) : []), consume: () => {} })
+    await openCheckout()
+    bus.emit('addTitle', { data: address })
+    await settle()
+    addFault({ path: '/orderDelivery/deliveryOrderPay', drop: true, times: 1 })
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(() => said('网络异常，请稍后重试') && free(), 'the free button')
+    expect(deliveryOrders()).toHaveLength(1)
+  }
+
+  it('a change of what it holds cancels it; the next tap creates and pays a new one at the total shown', async () => {
+    await leaveAnOrderWaiting()
+    bus.emit('remarks', { textMor: '放门口' })
+    await until(() => deliveryOrders()[0].orderStatus === 6, 'the cancellation')
+    expect(cancels().map((c) => c.reqData)).toEqual([deliveryOrders()[0].orderNumber])
+    await page().find('[data-testid=member-box]').trigger('click')
+    await settle()
+    const total = shown()
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
+    expect(deliveryOrders()).toHaveLength(2)
+    expect(deliveryOrders()[1]).toMatchObject({ orderStatus: 2, orderRemark: '放门口' })
+    expect(deliveryOrders()[1].orderPrice.toFixed(2)).toBe(total)
+  })
+
+  it.each`
+    fault                             | message
+    ${{ code: 1, msg: '订单已支付' }} | ${'订单已支付'}
+    ${{ drop: true }}                 | ${'网络异常，请稍后重试'}
+  `('a cancellation that gets $message is said and creates nothing; the next tap cancels, then creates', async ({ fault, message }) => {
+    await leaveAnOrderWaiting()
+    addFault({ path: '/orderdeliveryinfo/userCancelOrder', times: 1, ...fault })
+    messages.length = 0
+    bus.emit('remarks', { textMor: '放门口' })
+    await until(() => cancels().length === 1 && said(message) && free(), 'the refusal')
+    expect(deliveryOrders()).toHaveLength(1)
+    expect(deliveryOrders()[0].orderStatus).toBe(1)
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
+    expect(cancels()).toHaveLength(2)
+    expect(deliveryOrders().map((o) => o.orderStatus)).toEqual([6, 2])
+  })
+
+  it('with nothing changed, the payment method may change and the retry pays the waiting order', async () => {
+    await leaveAnOrderWaiting()
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
+    expect(cancels()).toHaveLength(0)
+    expect(deliveryOrders()).toHaveLength(1)
+    expect(deliveryOrders()[0].orderStatus).toBe(2)
   })
 })
