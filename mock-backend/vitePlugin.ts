@@ -23,6 +23,16 @@ export function mockBackendPlugin(): Plugin {
         }
         return current!.listener
       }
+      // The dev server's own CORS answer comes before any plugin's and would let a
+      // page of another local origin through the controls' preflight: refuse it first.
+      server.middlewares.stack.unshift({
+        route: '',
+        handle: (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+          if (req.method !== 'OPTIONS' || !req.url?.startsWith('/__mock')) return next()
+          res.statusCode = 403
+          res.end()
+        },
+      })
       server.middlewares.use((req, res, next) => {
         if (!req.url || !isMock(req.url)) return next()
         listener()
