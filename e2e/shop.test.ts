@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
 
 const HOME = '/pages/tabbar/index/index'
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
@@ -33,6 +33,19 @@ async function specsOf(request: APIRequestContext, goodsId: number): Promise<any
   return (await (await request.post('/api/deliveryShopFirst/getDeliveryGoodsSpecs', { data: env(goodsId) })).json()).data
 }
 
+/** The user's cart of a shop as the mock holds it. */
+async function cartOf(request: APIRequestContext, token: string, shopId: number): Promise<any> {
+  return (await (await request.post('/api/deliverycart/getcartbyshopid', { data: env(shopId), headers: { 'Authorization-vexa-app': token } })).json()).data
+}
+
+async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/fault', { data: body })).ok()).toBe(true)
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__mock/fault')
+})
+
 test.describe('takeaway shop and its cart', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
@@ -64,6 +77,7 @@ test.describe('takeaway shop and its cart', () => {
     const goodsId = Number(await multi.getAttribute('data-goods-id'))
     const specs = await specsOf(request, goodsId)
     const second = specs.goodsSpecList[1]
+    const attrs = specs.attributeJsonList.map((a: { value: string[] }) => a.value[0]).join('、')
     await multi.getByTestId('goods-specs').click()
     const pop = page.getByTestId('spec-popup')
     await expect(pop).toBeVisible()
@@ -76,11 +90,19 @@ test.describe('takeaway shop and its cart', () => {
     await expect(shop.getByTestId('cart-total')).toHaveText(`¥${total}`)
     await expect(shop.getByTestId('cart-count')).toHaveText('3')
 
-    // The cart pop-up lists both lines; "清空" empties it and the bar.
+    // The cart pop-up lists both lines, each with the spec it was chosen with; it stands on the bar, as tall as its lines.
     await shop.getByTestId('cart-icon').click()
     const cart = page.getByTestId('cart-popup')
     await expect(cart.getByTestId('cart-line')).toHaveCount(2)
-    await expect(cart.getByTestId('cart-line').nth(1)).toContainText(second.specs === '默认' ? '' : '规格：')
+    await expect(cart.getByTestId('cart-line-spec')).toHaveText(['规格：默认', `规格：${attrs ? `${attrs}/` : ''}${second.specs}`])
+    const barTop = (await shop.getByTestId('cart-checkout').boundingBox())!.y
+    const bottomOf = async (l: Locator) => {
+      const b = (await l.boundingBox())!
+      return b.y + b.height
+    }
+    // Once risen, its foot lies on the bar's top and its last line ends it.
+    await expect.poll(() => bottomOf(cart)).toBeCloseTo(barTop, 0)
+    expect((await bottomOf(cart)) - (await bottomOf(cart.getByTestId('cart-line').nth(1)))).toBeLessThan(20)
     await cart.getByTestId('cart-clear').click()
     await expect(cart.getByTestId('cart-line')).toHaveCount(0)
     await expect(shop.getByTestId('cart-empty')).toBeVisible()
@@ -94,6 +116,9 @@ test.describe('takeaway shop and its cart', () => {
     await row('招牌过桥米线').getByTestId('goods-plus').click()
     await expect(shop.getByTestId('cart-total')).toHaveText('¥26')
     await expect(shop.getByTestId('cart-count')).toHaveText('1')
+    // "去结算" is in reach while the cart pop-up is open.
+    await shop.getByTestId('cart-icon').click()
+    await expect(cart.getByTestId('cart-line')).toHaveCount(1)
     await shop.getByTestId('cart-checkout').click()
     await expectOn(page, CHECKOUT)
     await expect(page).toHaveURL(/#\/pagesC\/takeOutFood\/distribution\/distribution\?nat=1&&shopId=1&openState=1$/)
@@ -112,7 +137,7 @@ test.describe('takeaway shop and its cart', () => {
 
     await groups.nth(5).click()
     await expect(groups.nth(5)).toHaveClass(/take-food__item--on/)
-    const title = shop.locator('[data-menu-section]').nth(5).locator('h3')
+    const title = shop.locator('[data-menu-section]').nth(5).locator('h2')
     await expect(title).toBeInViewport()
 
     // To the end of the list: the last group is marked.
@@ -125,5 +150,72 @@ test.describe('takeaway shop and its cart', () => {
     // Pictures load.
     const loaded = await shop.locator('.goods__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
     expect(loaded).toBe(true)
+  })
+
+  test('a shop whose record is refused shows its retry line, changes no cart, and recovers on the tap', async ({ page, request }) => {
+    const token = await login(page, request, '13700137011')
+    await fault(request, { path: '/deliveryShopFirst/getShopInfoApp', code: 1, msg: '店铺信息暂不可用', times: 1 })
+    await page.goto(`/#${SHOP}?shopId=1`)
+    await expectOn(page, SHOP)
+    const shop = active(page)
+    await expect(page.getByText('店铺信息暂不可用')).toBeVisible()
+    const retry = shop.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    // No empty shop to fill: no goods, no cart bar.
+    await expect(shop.getByTestId('goods-row')).toHaveCount(0)
+    await expect(shop.getByTestId('cart-checkout')).toHaveCount(0)
+    await expect(shop.getByTestId('nav-back')).toBeVisible()
+
+    await retry.click()
+    await expect(shop.getByTestId('shop-name')).toHaveText(SHOP_NAME)
+    await expect(shop.getByTestId('cart-bar')).toContainText('另需配送费3元')
+    await shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first().getByTestId('goods-plus').click()
+    await expect(shop.getByTestId('cart-count')).toHaveText('1')
+    expect((await cartOf(request, token, 1)).count).toBe(1)
+  })
+
+  test('a first plus that does not go through says so, and the row and the cart stay as the back end holds them', async ({ page, request }) => {
+    const token = await login(page, request, '13700137012')
+    await page.goto(`/#${SHOP}?shopId=1`)
+    const shop = active(page)
+    const row = shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
+    await expect(page.getByTestId('cart-empty')).toBeVisible()
+
+    // The spec look-up refused.
+    await fault(request, { path: '/deliveryShopFirst/getDeliveryGoodsSpecs', code: 1, msg: '商品已下架', times: 1 })
+    await row.getByTestId('goods-plus').click()
+    await expect(page.getByText('商品已下架')).toBeVisible()
+    await expect(row.getByTestId('goods-count')).toHaveCount(0)
+
+    // The add's connection drops (every time: the browser sends a POST cut on a kept-alive connection once more).
+    await fault(request, { path: '/deliverycart/adddeliverycart', drop: true })
+    await row.getByTestId('goods-plus').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(row.getByTestId('goods-count')).toHaveCount(0)
+    await expect(page.getByTestId('cart-empty')).toBeVisible()
+    expect((await cartOf(request, token, 1)).allMoney).toBeNull()
+
+    // Once the connection holds, the same tap goes through.
+    await request.delete('/__mock/fault')
+    await row.getByTestId('goods-plus').click()
+    await expect(row.getByTestId('goods-count')).toHaveText('1')
+    await expect(shop.getByTestId('cart-count')).toHaveText('1')
+  })
+
+  test('quick taps on plus and minus leave the exact cart', async ({ page, request }) => {
+    const token = await login(page, request, '13700137013')
+    await page.goto(`/#${SHOP}?shopId=1`)
+    const shop = active(page)
+    const row = shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
+    await expect(page.getByTestId('cart-empty')).toBeVisible()
+    const plus = row.getByTestId('goods-plus')
+    for (let i = 0; i < 40; i++) await plus.click({ delay: 0 })
+    const minus = row.getByTestId('goods-minus')
+    for (let i = 0; i < 15; i++) await minus.click({ delay: 0 })
+    await expect(row.getByTestId('goods-count')).toHaveText('25')
+    await expect(shop.getByTestId('cart-count')).toHaveText('25')
+    await expect(shop.getByTestId('cart-total')).toHaveText('¥650')
+    const cart = await cartOf(request, token, 1)
+    expect(cart.deliveryGoodsDto.map((l: { goodsName: string; buyCount: number }) => [l.goodsName, l.buyCount])).toEqual([['招牌过桥米线', 25]])
   })
 })

@@ -8,12 +8,14 @@ interface Call {
   key: string
   arg: any
   answer: (code: number, data?: unknown, msg?: string) => void
+  /** The connection drops: the call rejects. */
+  drop: () => void
 }
 const calls: Call[] = []
 function fn(key: string) {
   return (arg: unknown) =>
-    new Promise((resolve) => {
-      calls.push({ key, arg, answer: (code, data = null, msg = '') => resolve({ data: { code, msg, data } }) })
+    new Promise((resolve, reject) => {
+      calls.push({ key, arg, answer: (code, data = null, msg = '') => resolve({ data: { code, msg, data } }), drop: () => reject(new TypeError('Failed to fetch')) })
     })
 }
 const keys = ['selectShopGroupList', 'getdeliveryPposter', 'getcartbyshopid', 'getDeliveryGoodsSpecs', 'adddeliverycart', 'upddeliverycart', 'deldeliverycart', 'generateGroupBookingDeliveryOrder', 'updGroupBookingDeliveryOrder']
@@ -49,11 +51,12 @@ const shop: Partial<ShopInfo> = { shopId: 1, shopName: '店', minPrice: 20, open
 
 const pendingOf = (key: string) => calls.filter((c) => c.key === key)
 const last = (key: string) => pendingOf(key)[pendingOf(key).length - 1]
-async function answer(key: string, code: number, data?: unknown, msg?: string) {
+async function answer(key: string, code: number | 'drop', data?: unknown, msg?: string) {
   const c = calls.find((x) => x.key === key)
   expect(c, `a pending ${key}`).toBeTruthy()
   calls.splice(calls.indexOf(c!), 1)
-  c!.answer(code, data, msg)
+  if (code === 'drop') c!.drop()
+  else c!.answer(code, data, msg)
   await flushPromises()
 }
 
@@ -64,13 +67,16 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-async function mountMenu(n = 0) {
+async function mountMenu(n = 0, groupsAnswer: number | 'drop' = 0) {
   const w = mount(TakeFood, { props: { shopId: 1, shopData: shop }, global: { stubs: { 'request-loading': true, FlyBall: true } }, attachTo: document.body })
   await flushPromises()
-  await answer('selectShopGroupList', 0, groups(n))
+  await answer('selectShopGroupList', groupsAnswer, groupsAnswer === 0 ? groups(n) : null, groupsAnswer === 0 ? '' : '菜单暂不可用')
   await answer('getdeliveryPposter', 0, [])
   return w
 }
+const emptyCart = { allMoney: null, count: 0, deliveryGoodsDto: [] }
+const NETWORK = '网络异常，请稍后重试'
+
 
 describe('menu cart changes', () => {
   it('sends quick taps one after another, in order, with rising absolute counts', async () => {
@@ -119,6 +125,90 @@ describe('menu cart changes', () => {
     await w.get('[data-testid=goods-minus]').trigger('click')
     await answer('getDeliveryGoodsSpecs', 0, specs)
     expect(last('upddeliverycart').arg.buyCount).toBe(0)
+    w.unmount()
+  })
+})
+
+describe('a first plus that does not go through', () => {
+  // Which call fails and how → what the person is told; the row never keeps a count the back end does not hold.
+  it.each<[string, string, number | 'drop', string]>([
+    ['the spec look-up refused', 'getDeliveryGoodsSpecs', 1, '商品已下架'],
+    ['the spec look-up dropped', 'getDeliveryGoodsSpecs', 'drop', NETWORK],
+    ['the add dropped', 'adddeliverycart', 'drop', NETWORK],
+    ['the add refused', 'adddeliverycart', 1, '库存不足'],
+  ])('%s: says so and the row shows no count', async (_, key, code, told) => {
+    const w = await mountMenu()
+    await answer('getcartbyshopid', 0, emptyCart)
+    await w.get('[data-testid=goods-plus]').trigger('click')
+    expect(w.get('[data-testid=goods-count]').text()).toBe('1')
+    if (key === 'adddeliverycart') await answer('getDeliveryGoodsSpecs', 0, specs)
+    await answer(key, code, null, typeof code === 'number' ? told : '')
+    expect(toast).toHaveBeenCalledWith(told)
+    // A refused add reads the groups again (their count is the back end's); otherwise the figure steps back at once.
+    if (pendingOf('selectShopGroupList').length) await answer('selectShopGroupList', 0, groups(0))
+    expect(w.find('[data-testid=goods-count]').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('groups that do not come', () => {
+  it('show the retry line, and a tap asks again', async () => {
+    const w = await mountMenu(0, 'drop')
+    expect(w.find('[data-testid=goods-row]').exists()).toBe(false)
+    expect(w.get('[data-testid=menu-failed]').text()).toBe('加载失败，点击重试')
+    await w.get('[data-testid=menu-failed] button').trigger('click')
+    await answer('selectShopGroupList', 0, groups(0))
+    expect(w.find('[data-testid=menu-failed]').exists()).toBe(false)
+    expect(w.findAll('[data-testid=goods-row]')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('"选好了" of the spec pop-up', () => {
+  const several = { attributeJsonList: [{ name: '辣度', value: ['微辣', '特辣'] }], goodsSpecList: [{ specs: '小份', specialPrice: 12, mealsFee: 1, inventory: 9, choiceNum: 0 }, { specs: '大份', specialPrice: 16, mealsFee: 1, inventory: 9, choiceNum: 0 }] }
+  async function openPop() {
+    const w = mount(TakeFood, { props: { shopId: 1, shopData: shop }, global: { stubs: { 'request-loading': true, FlyBall: true } }, attachTo: document.body })
+    await flushPromises()
+    await answer('selectShopGroupList', 0, [{ groupName: '热销', groupDesc: '', groupIcon: '', iconStatus: 0, goodsDeliveryListDtos: [goods({ isChooseSpecs: 0 })] }])
+    await answer('getdeliveryPposter', 0, [])
+    await answer('getcartbyshopid', 0, emptyCart)
+    await w.get('[data-testid=goods-specs]').trigger('click')
+    await answer('getDeliveryGoodsSpecs', 0, several)
+    const pop = () => document.body.querySelector<HTMLElement>('[data-testid=spec-popup]')
+    expect(pop()?.style.display).not.toBe('none')
+    ;(document.body.querySelectorAll<HTMLElement>('[data-testid=spec-option]')[1]).click()
+    await flushPromises()
+    return { w, pop, confirm: async () => { document.body.querySelector<HTMLElement>('[data-testid=spec-confirm]')!.click(); await flushPromises() } }
+  }
+
+  it('is busy until the answer: a second tap sends nothing, and the pop-up closes once the line is in', async () => {
+    const { w, pop, confirm } = await openPop()
+    await confirm()
+    await confirm()
+    expect(pendingOf('upddeliverycart')).toHaveLength(1)
+    expect(last('upddeliverycart').arg).toMatchObject({ buyCount: 1, specs: '大份', attrs: '微辣', price: 16 })
+    expect(pop()?.querySelector('.van-button--loading')).toBeTruthy()
+    expect(pop()?.style.display).not.toBe('none')
+    await answer('upddeliverycart', 0)
+    expect(pop()?.querySelector('.van-button--loading')).toBeFalsy()
+    expect(pendingOf('getcartbyshopid')).toHaveLength(1)
+    await vi.waitFor(() => expect(pop()?.style.display).toBe('none'))
+    w.unmount()
+  })
+
+  it.each<[string, number | 'drop', string]>([
+    ['refused', 1, '库存不足'],
+    ['dropped', 'drop', NETWORK],
+  ])('%s: says so and keeps the pop-up with the choice made', async (_, code, told) => {
+    const { w, pop, confirm } = await openPop()
+    await confirm()
+    await answer('upddeliverycart', code, null, told)
+    expect(toast).toHaveBeenCalledWith(told)
+    expect(pop()?.style.display).not.toBe('none')
+    expect(pop()?.querySelector('[data-testid=spec-chosen]')?.textContent).toBe('已选：微辣/大份')
+    // The choice can be sent again.
+    await confirm()
+    expect(pendingOf('upddeliverycart')).toHaveLength(1)
     w.unmount()
   })
 })

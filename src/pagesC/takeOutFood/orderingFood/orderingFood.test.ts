@@ -6,8 +6,11 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 // The back end answers at once from these tables; every call is recorded.
 const sent: Array<[string, unknown]> = []
 let answers: Record<string, (arg: any) => { code: number; msg?: string; data?: unknown }> = {}
+/** Calls that wait for the test to let them answer. */
+let gates: Record<string, Promise<void>> = {}
 const fn = (key: string) => async (arg: unknown) => {
   sent.push([key, arg])
+  await gates[key]
   const a = answers[key]?.(arg) ?? { code: 0, data: null }
   return { data: { msg: '', data: null, ...a } }
 }
@@ -20,6 +23,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: (m
 
 const { default: Screen } = await import('./orderingFood.vue')
 const { default: NavBar } = await import('@/components/NavBar.vue')
+const { default: TakeFoodMenu } = await import('../components/tackFood.vue')
 
 function page() {
   return { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] } as Record<string, Array<(a?: unknown) => void>> }
@@ -37,6 +41,7 @@ async function open(query: Record<string, string>) {
 beforeEach(() => {
   sent.length = 0
   answers = {}
+  gates = {}
   toast.mockClear()
   nav.switchTab.mockClear()
   nav.navigateBack.mockClear()
@@ -75,6 +80,41 @@ describe('takeaway shop screen', () => {
     await w.get('[data-testid=shop-favourite]').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith('取消收藏失败')
+  })
+
+  it.each<[string, () => never | { code: number; msg?: string }, string]>([
+    ['refused', () => ({ code: 1, msg: '店铺不存在' }), '店铺不存在'],
+    ['dropped', () => {
+      throw new TypeError('Failed to fetch')
+    }, '网络异常，请稍后重试'],
+  ])('without its record (%s) it shows the retry line and no menu, and recovers on the tap', async (_, fail, told) => {
+    answers.getShopInfoApp = fail
+    const { w } = await open({ shopId: '3' })
+    expect(toast).toHaveBeenCalledWith(told)
+    expect(w.get('[data-testid=shop-record-failed]').text()).toBe('加载失败，点击重试')
+    expect(w.findComponent(TakeFoodMenu).exists()).toBe(false)
+    expect(w.find('[data-testid=shop-name]').exists()).toBe(false)
+    answers.getShopInfoApp = () => ({ code: 0, data: { shopId: 3, shopName: '店', deliveryPrice: 3 } })
+    await w.get('[data-testid=shop-record-failed]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=shop-record-failed]').exists()).toBe(false)
+    expect(w.get('[data-testid=shop-name]').text()).toBe('店')
+    expect(w.findComponent(TakeFoodMenu).exists()).toBe(true)
+  })
+
+  it('sends one favourite change for two quick taps, busy until its answer', async () => {
+    let release: () => void = () => {}
+    gates['getShop.addusercollect'] = new Promise<void>((r) => (release = r))
+    answers['getShop.addusercollect'] = () => ({ code: 0, msg: '收藏成功' })
+    const { w } = await open({ shopId: '3' })
+    const heart = () => w.get('[data-testid=shop-favourite]')
+    await heart().trigger('click')
+    await heart().trigger('click')
+    expect(heart().attributes('aria-busy')).toBe('true')
+    release()
+    await flushPromises()
+    expect(sent.filter(([k]) => k === 'getShop.addusercollect')).toHaveLength(1)
+    expect(heart().attributes('aria-busy')).toBe('false')
   })
 
   it('stays usable with a record of nulls and a broken category', async () => {
