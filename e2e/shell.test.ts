@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 const active = (page: Page) => page.locator('section.page--active')
 
@@ -29,6 +29,23 @@ const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset')
 })
+
+async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/fault', { data: body })).ok()).toBe(true)
+}
+
+const logged = async (request: APIRequestContext, path: string): Promise<unknown[]> => (await request.get(`/__mock/log?path=${path}`)).json()
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.goto('/#/pages/login/login')
+  await active(page).getByTestId('consent-popup').getByRole('button', { name: '同意' }).click()
+}
+
+async function typePhone(page: Page, phone: string): Promise<void> {
+  await active(page).getByPlaceholder('请输入手机号').fill(phone)
+  await active(page).getByPlaceholder('请输入验证码').click()
+}
 
 async function smsLogin(page: Page, phone: string): Promise<void> {
   const screen = active(page)
@@ -146,6 +163,78 @@ test.describe('login', () => {
     await active(page).locator('.van-nav-bar__left').click()
     await expectOn(page, '/pages/login/login')
     await expect(active(page).getByTestId('consent-popup')).toBeVisible()
+  })
+})
+
+test.describe('login under faults', () => {
+  test('with getloginuserinfo refused the login stores nothing, says so, and a later try goes in', async ({ page, request }) => {
+    await recordToasts(page)
+    await page.clock.install()
+    await openLogin(page)
+    await fault(request, { path: '/appuser/getloginuserinfo', code: 1, msg: '用户信息获取失败', times: 1 })
+    await smsLogin(page, '13800138000')
+    await expect(page.getByText('用户信息获取失败')).toBeVisible()
+    await expectOn(page, '/pages/login/login')
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'userInfo')).toBeNull()
+    expect(await toasts(page)).not.toContain('登录成功')
+
+    // Once the count-down has run out the person asks for a new code and gets in.
+    await page.clock.runFor(60_000)
+    await expect(active(page).getByTestId('get-code')).toHaveText('发送验证码')
+    await smsLogin(page, '13800138000')
+    await expectOn(page, '/pages/tabbar/index/index')
+    expect(await stored(page, 'userInfo')).toMatchObject({ id: 25 })
+  })
+
+  test('three taps on "发送验证码" during a slow answer send one SMS, with a busy sign meanwhile', async ({ page, request }) => {
+    await openLogin(page)
+    await typePhone(page, '13700137000')
+    await fault(request, { path: '/common/sendsms', delayMs: 3000, times: 1 })
+    const button = active(page).getByTestId('get-code')
+    await button.click()
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    await button.click()
+    await button.click()
+    await expect(button).toHaveText('60s', { timeout: 8000 })
+    expect(await logged(request, '/common/sendsms')).toHaveLength(1)
+  })
+
+  test('two taps on "登录/注册" log in once', async ({ page, request }) => {
+    await recordToasts(page)
+    await openLogin(page)
+    await typePhone(page, '13800138000')
+    await active(page).getByText('发送验证码').click()
+    await expect(active(page).getByTestId('get-code')).toHaveText(/^\d{2}s$/)
+    const sms = await (await request.get('/__mock/sms?phone=13800138000')).json()
+    await active(page).getByPlaceholder('请输入验证码').fill(sms.code)
+    await fault(request, { path: '/appuser/notelogin', delayMs: 1500, times: 1 })
+    const submit = active(page).getByTestId('login-submit')
+    await submit.click()
+    await submit.click({ timeout: 1000 }).catch(() => undefined)
+    await expectOn(page, '/pages/tabbar/index/index')
+    expect(await logged(request, '/appuser/notelogin')).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('验证码错误或已过期')
+  })
+
+  test('dropped, "发送验证码" and "登录/注册" say "网络异常，请稍后重试" and keep what was typed', async ({ page, request }) => {
+    await openLogin(page)
+    await typePhone(page, '13800138000')
+    // Every try is dropped: a browser re-sends once when a kept-alive connection closes unanswered.
+    await fault(request, { path: '/common/sendsms', drop: true })
+    await active(page).getByTestId('get-code').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(active(page).getByTestId('get-code')).toHaveText('发送验证码')
+
+    await request.delete('/__mock/fault')
+    await fault(request, { path: '/appuser/notelogin', drop: true })
+    await active(page).getByPlaceholder('请输入验证码').fill('123456')
+    await page.waitForTimeout(2500) // the first message goes away
+    await active(page).getByTestId('login-submit').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(active(page).getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+    await expect(active(page).getByPlaceholder('请输入验证码')).toHaveValue('123456')
+    expect(await stored(page, 'token')).toBeNull()
   })
 })
 

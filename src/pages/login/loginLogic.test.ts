@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })) }))
 vi.mock('@/platform/navigation', () => nav)
 
-import { appLogin, consentPopupVisible, countdownLabel, finishLogin, phoneTest, storeConsentBox, zhifubaologin } from './loginLogic'
+import { LOGIN_FAILED_TEXT, appLogin, consentPopupVisible, countdownLabel, finishLogin, phoneTest, storeConsentBox, zhifubaologin } from './loginLogic'
+import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSocialDouble } from '@/platform/social'
 
@@ -66,25 +67,46 @@ describe('count-down label', () => {
 describe('finishing a login', () => {
   it('stores the token, then the user record with the push id, then goes to the takeaway tab', async () => {
     const api = fakeApi()
-    expect(await finishLogin(api, 'tok-1', '')).toBe(true)
+    expect(await finishLogin(api, 'tok-1', '')).toEqual({ ok: true })
     expect(getStorageSync('token')).toBe('tok-1')
     expect(api.getloginuserinfo).toHaveBeenCalledWith('')
     expect(getStorageSync('userInfo')).toEqual(user)
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/index/index' })
   })
 
-  it('a refused user record leaves the token stored, userInfo unchanged and the screen open', async () => {
-    setStorageSync('userInfo', { id: 1 })
-    const api = fakeApi({ getloginuserinfo: vi.fn(async () => answer(1, null, 'nope')) })
-    expect(await finishLogin(api, 'tok-2', 'cid')).toBe(false)
-    expect(getStorageSync('token')).toBe('tok-2')
-    expect(getStorageSync('userInfo')).toEqual({ id: 1 })
-    expect(nav.switchTab).not.toHaveBeenCalled()
+  it('the user record is asked with the new token already stored', async () => {
+    let tokenWhenAsked: unknown
+    const api = fakeApi({ getloginuserinfo: vi.fn(async () => ((tokenWhenAsked = getStorageSync('token')), answer(0, user))) })
+    await finishLogin(api, 'tok-9', 'cid')
+    expect(tokenWhenAsked).toBe('tok-9')
   })
 
-  it('an answer the hook swallowed (false) is no user record', async () => {
-    const api = fakeApi({ getloginuserinfo: vi.fn(async () => false) })
-    expect(await finishLogin(api, 'tok-3', '')).toBe(false)
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['refused with its words', async () => answer(1, null, '用户信息获取失败'), '用户信息获取失败'],
+    ['refused without words', async () => answer(500, null, ''), LOGIN_FAILED_TEXT],
+    ['dropped', async () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_FAILURE_TEXT],
+    ['not JSON', async () => ({ data: '<html>502</html>' }), NETWORK_FAILURE_TEXT],
+    ['code 0 without a record', async () => answer(0, null), LOGIN_FAILED_TEXT],
+    ['swallowed by the answer hook', async () => false, null],
+  ])('a user record %s: the login fails, nothing is stored, the screen stays', async (_name, reply, message) => {
+    setStorageSync('userInfo', { id: 1 })
+    const api = fakeApi({ getloginuserinfo: vi.fn(reply) })
+    expect(await finishLogin(api, 'tok-2', 'cid')).toEqual({ ok: false, message })
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userInfo')).toEqual({ id: 1 })
+    expect(nav.switchTab).not.toHaveBeenCalled()
+
+    // The next try goes through.
+    api.getloginuserinfo.mockImplementation(async () => answer(0, user))
+    expect(await finishLogin(api, 'tok-3', 'cid')).toEqual({ ok: true })
+    expect(getStorageSync('token')).toBe('tok-3')
+  })
+
+  it('a failed login over a logged-in user puts that user\'s token back', async () => {
+    setStorageSync('token', 'tok-old')
+    const api = fakeApi({ getloginuserinfo: vi.fn(async () => answer(1, null, 'x')) })
+    await finishLogin(api, 'tok-new', '')
+    expect(getStorageSync('token')).toBe('tok-old')
   })
 })
 
@@ -120,10 +142,13 @@ describe('WeChat, QQ and Alipay', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
-  it('a refused back-end login stores nothing', async () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['refused', async () => answer(1, null, '账号已冻结'), '账号已冻结'],
+    ['dropped', async () => Promise.reject({ errMsg: 'request:fail' }), NETWORK_FAILURE_TEXT],
+  ])('a back-end login %s stores nothing and says why', async (_name, reply, message) => {
     setSocialDouble(platform)
-    const api = fakeApi({ wxuserlogin: vi.fn(async () => answer(1, null, 'x')) })
-    expect(await appLogin(api, 0)).toEqual({ ok: false })
+    const api = fakeApi({ wxuserlogin: vi.fn(reply) })
+    expect(await appLogin(api, 0)).toEqual({ ok: false, message })
     expect(getStorageSync('token')).toBe('')
   })
 

@@ -2,7 +2,8 @@
 // count-down's label, and the end of every successful login.
 import type { ApiCatalogue } from '@/service/api'
 import { envelopeOf } from '@/service/answer'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { failureText } from '@/utils/failure'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/navigation'
 import { getPushClientId } from '@/platform/device'
 import { alipayLogin, getUserInfo, login, type LoginProvider } from '@/platform/social'
@@ -40,21 +41,48 @@ export function protocolUrl(type: 1 | 2): string {
   return `/pages/login/protocol/protocol?type=${type}`
 }
 
-/**
- * After a login answer with code 0: keep the token, fetch the user record with
- * the push client id, keep it and go to the takeaway tab. A refused user record
- * leaves the token stored and the screen open. Resolves true when it went home.
- */
-export async function finishLogin(api: ApiCatalogue, token: unknown, pushClientId: string): Promise<boolean> {
-  setStorageSync('token', typeof token === 'string' ? token : token == null ? '' : String(token))
-  const env = envelopeOf(await api.getloginuserinfo(pushClientId))
-  if (!env || env.code !== 0) return false
-  setStorageSync('userInfo', env.data)
-  await switchTab({ url: HOME_TAB }).catch(() => undefined)
-  return true
+/** Said when the user record does not come and the answer has no words of its own. */
+export const LOGIN_FAILED_TEXT = '登录失败，请重试'
+
+/** How a login attempt ended; `message` is what to tell the person (null: the answer hook already spoke). */
+export type LoginOutcome = { ok: true } | { ok: false; message?: string | null }
+
+/** What a login call's refusal or missing answer tells the person. */
+export function loginFailure(res: unknown): LoginOutcome {
+  return { ok: false, message: failureText(res) }
 }
 
-export type LoginOutcome = { ok: true } | { ok: false; message?: string }
+function restoreToken(previous: unknown): void {
+  if (typeof previous === 'string' && previous !== '') setStorageSync('token', previous)
+  else removeStorageSync('token')
+}
+
+/**
+ * After a login answer with code 0: the token is put in storage so that the
+ * client sends it with `getloginuserinfo`; when that record comes, it is kept
+ * and the app goes to the takeaway tab. When it is refused or does not come,
+ * the login has failed: the token is taken back out (a login only half done
+ * would look logged in with no user), the user record is left as it was, and
+ * the person is told and may try again.
+ */
+export async function finishLogin(api: ApiCatalogue, token: unknown, pushClientId: string): Promise<LoginOutcome> {
+  const previous = getStorageSync('token')
+  setStorageSync('token', typeof token === 'string' ? token : token == null ? '' : String(token))
+  let res: unknown
+  try {
+    res = await api.getloginuserinfo(pushClientId)
+  } catch (err) {
+    res = err
+  }
+  const env = envelopeOf(res)
+  if (!env || env.code !== 0 || !env.data || typeof env.data !== 'object') {
+    restoreToken(previous)
+    return { ok: false, message: env?.code === 0 ? LOGIN_FAILED_TEXT : failureText(res, LOGIN_FAILED_TEXT) }
+  }
+  setStorageSync('userInfo', env.data)
+  await switchTab({ url: HOME_TAB }).catch(() => undefined)
+  return { ok: true }
+}
 
 /** WeChat (0) or QQ (1): platform login, its user info, then the back-end login. */
 export async function appLogin(api: ApiCatalogue, index: 0 | 1): Promise<LoginOutcome> {
@@ -71,14 +99,18 @@ export async function appLogin(api: ApiCatalogue, index: 0 | 1): Promise<LoginOu
   }
   const a = auth?.authResult ?? ({} as Partial<typeof auth.authResult>)
   const u = info?.userInfo ?? ({} as Partial<typeof info.userInfo>)
-  const res =
-    provider === 'weixin'
-      ? await api.wxuserlogin({ nickName: u.nickName, wxOpenId: a.openid, wxUnionId: a.unionid, headPortrait: u.avatarUrl })
-      : await api.qquserlogin({ nickName: u.nickName, qqOpenId: a.openid, qqUnionId: a.unionid })
+  let res: unknown
+  try {
+    res =
+      provider === 'weixin'
+        ? await api.wxuserlogin({ nickName: u.nickName, wxOpenId: a.openid, wxUnionId: a.unionid, headPortrait: u.avatarUrl })
+        : await api.qquserlogin({ nickName: u.nickName, qqOpenId: a.openid, qqUnionId: a.unionid })
+  } catch (err) {
+    return loginFailure(err)
+  }
   const env = envelopeOf(res)
-  if (!env || env.code !== 0) return { ok: false }
-  await finishLogin(api, env.data, pushClientId)
-  return { ok: true }
+  if (!env || env.code !== 0) return loginFailure(res)
+  return finishLogin(api, env.data, pushClientId)
 }
 
 /** Alipay: the plugin's authorisation, then the back-end login. */
@@ -93,9 +125,15 @@ export async function zhifubaologin(api: ApiCatalogue, onSuccessMessage: () => v
     return { ok: false }
   }
   if (!userId) return { ok: false }
-  const env = envelopeOf(await api.zfbuserlogin({ zfbUserId: userId }))
-  if (!env || env.code !== 0) return { ok: false }
-  onSuccessMessage()
-  await finishLogin(api, env.data, pushClientId)
-  return { ok: true }
+  let res: unknown
+  try {
+    res = await api.zfbuserlogin({ zfbUserId: userId })
+  } catch (err) {
+    return loginFailure(err)
+  }
+  const env = envelopeOf(res)
+  if (!env || env.code !== 0) return loginFailure(res)
+  const done = await finishLogin(api, env.data, pushClientId)
+  if (done.ok) onSuccessMessage()
+  return done
 }
