@@ -8,7 +8,7 @@ import { cnParts, cnMs, cnText, nowMs } from '../clock'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
-import { cartLines, claimedCoupons, consumeCartLines } from './shop'
+import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
 import { findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
 import { assignRider, openPayment } from './orderPayments'
@@ -41,6 +41,8 @@ export interface CartSource {
   chosenLines(userId: number, shopId: number): OrderableLine[]
   /** Drops the ordered lines from the cart. */
   consume(userId: number, shopId: number, lines: OrderableLine[]): void
+  /** Puts back the lines of an order cancelled before it was paid. */
+  restore?(userId: number, shopId: number, lines: OrderableLine[]): void
 }
 
 /** The shop area's cart: its chosen lines, priced from the menu. */
@@ -62,7 +64,11 @@ export const shopCartSource: CartSource = {
   consume: (userId, shopId) => {
     consumeCartLines(userId, shopId)
   },
+  restore: restoreCartLines,
 }
+
+// The cart lines each unpaid cart order took, so that its cancellation gives them back.
+const cartTaken = defineState('order.cartTaken', () => new Map<string, { shopId: number; lines: OrderableLine[] }>())
 
 let cart: CartSource = shopCartSource
 
@@ -326,6 +332,8 @@ function cancelUnpaidOrder(userId: number, orderNumber: unknown) {
   order.orderStatus = 6
   releaseCoupons(order.orderNumber)
   releaseFlashSaleUnit(order.orderNumber)
+  const taken = cartTaken().get(order.orderNumber)
+  if (taken) cart.restore?.(userId, taken.shopId, taken.lines)
   return ok(null, '订单已取消')
 }
 
@@ -449,9 +457,11 @@ export const orderArea: Area = {
           redIds: c.reds.map((x) => x.couponId),
         }
       },
-      () => {
+      (orderNumber) => {
         const shopId = Number((ctx.reqData as DeliveryOrderDraft).shopId)
-        if (priced) cart.consume(userId, shopId, priced.lines)
+        if (!priced) return
+        cart.consume(userId, shopId, priced.lines)
+        cartTaken().set(orderNumber, { shopId, lines: priced.lines })
       },
     )
   },

@@ -178,6 +178,12 @@ export function consumeCartLines(userId: number, shopId: number): DeliveryCartLi
   return taken
 }
 
+/** Puts back, chosen, the lines an order took that was cancelled before it was paid. */
+export function restoreCartLines(userId: number, shopId: number, lines: Array<Pick<StoredLine, 'goodsId' | 'specs' | 'attrs' | 'buyCount'>>): void {
+  const back = lines.map((l) => ({ goodsId: l.goodsId, specs: l.specs, attrs: l.attrs, buyCount: l.buyCount, isPitchOn: '1' }))
+  setLines(userId, shopId, [...linesOf(userId, shopId), ...back])
+}
+
 export function cartOf(userId: number, shopId: number): DeliveryCart {
   const lines = cartLines(userId, shopId)
   const chosen = lines.filter((l) => l.isPitchOn === '1')
