@@ -1,77 +1,163 @@
-// Benchmark of the built app (run by `npm run bench` after a build): serves dist/
-// with the mock back end, opens the entry screen ten times in headless Chromium
-// with 4x CPU throttling and prints medians and the bytes the entry screen loads.
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { spawn, execSync } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
+// Benchmark of the built app (`npm run bench` builds first; `--dist DIR` measures
+// another build). One run serves the build twice with the mock back end, over
+// HTTP/2 (TLS, a certificate made for the run) as production hosts serve it and
+// over HTTP/1.1 as `npm run preview` does, and measures in headless Chromium:
+// - cold loads at 4x CPU: the home's first paint, first shop card and the bytes
+//   of JavaScript and CSS it transfers, a bare page of the same server beside
+//   it (the machines are noisy: the ratio of the two is what compares between
+//   runs), and a switch to the mall tab;
+// - long tasks at 4x CPU while the shop's menu of 104 goods and the home's list
+//   of 30 shops are scrolled to the end and back;
+// - Lighthouse mobile, median of three, on the home and on a link to the mall tab.
+// It prints a table and writes the figures to bench-results/.
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startServer } from '../mock-backend/serve.ts'
+import { selfSignedCertificate } from './bench-tls.ts'
+import { lighthouseRuns, median, type LighthouseSummary } from './bench-lighthouse.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10)
-const PORT = Number(process.env.BENCH_PORT ?? 4399)
-const BASE = `http://127.0.0.1:${PORT}`
 const HOME = '/pages/tabbar/index/index'
 const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
-const SHOP_CARD = '[data-testid="shop-card"]'
+const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
+/** The seeded shop whose menu holds 104 goods. */
+const MENU_SHOP_ID = 1
+/** A plain page the mock answers itself: no script, one heading and a line of text. */
+const BARE_PAGE = '/mock-chat/download.html'
+const SHOP_CARD = 'section.page--active [data-testid="shop-card"]'
+const FIX = { latitude: 30.2741, longitude: 120.1551 }
+const BENCH_PHONE = '13712340000'
+const CONTROL = { 'x-mock-control': '1' }
+
+const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)))
+
+function option(name: string): string | undefined {
+  const args = process.argv.slice(2)
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 ? args[i + 1] : undefined
+}
+
+const DIST = resolve(projectRoot, option('dist') ?? 'dist')
+const RUNS = Number(option('runs') ?? process.env.BENCH_RUNS ?? 10)
+const LIGHTHOUSE_RUNS = Number(option('lighthouse-runs') ?? 3)
+const SCROLL_RUNS = Number(option('scroll-runs') ?? 3)
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (const name of ['chromium', 'chromium-browser']) {
     try {
-      if ((await fetch(`${BASE}/`)).ok) return
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
     } catch {
-      // not up yet
+      // try the next name
     }
-    await new Promise((r) => setTimeout(r, 100))
   }
-  throw new Error('server did not start')
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
 }
 
-interface Run {
-  fcp: number
-  firstShopCard: number | null
-  tabSwitch: number
-  jsGzip: number
-  cssGzip: number
-}
+const CHROME_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The HTTP/2 server's certificate is made for this run only.
+  '--ignore-certificate-errors',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
 
-async function oneRun(browser: Browser): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  const page: Page = await context.newPage()
+const log = (line: string) => console.error(line)
+
+async function newContext(browser: Browser): Promise<{ context: BrowserContext; cdp: CDPSession; page: import('@playwright/test').Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+    geolocation: FIX,
+    permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, cdp, page }
+}
 
-  const bodies: Array<Promise<{ type: string; gz: number }>> = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    bodies.push(res.body().then((b) => ({ type, gz: gzipSync(b).length }), () => ({ type, gz: 0 })))
+/** Bytes on the wire per resource type, counted from the browser's own network events. */
+function countTransfers(cdp: CDPSession): () => { js: number; css: number; requests: number; protocols: string[] } {
+  const types = new Map<string, string>()
+  const protocols = new Set<string>()
+  let js = 0
+  let css = 0
+  let requests = 0
+  cdp.on('Network.responseReceived', (e) => {
+    types.set(e.requestId, e.type)
+    if (e.response.protocol) protocols.add(e.response.protocol)
   })
+  cdp.on('Network.loadingFinished', (e) => {
+    requests++
+    const type = types.get(e.requestId)
+    if (type === 'Script') js += e.encodedDataLength
+    else if (type === 'Stylesheet') css += e.encodedDataLength
+  })
+  return () => ({ js, css, requests, protocols: [...protocols] })
+}
 
-  const start = Date.now()
-  await page.goto(`${BASE}/`)
+// Page scripts are plain text: the tsx loader would otherwise wrap inner functions
+// in helpers that do not exist inside the page.
+// The page's security policy forbids eval, which Playwright's waitForFunction needs:
+// the observer leaves a promise that evaluate awaits.
+const FIRST_CARD_OBSERVER = `window.__firstShopCard = new Promise((resolve) => {
+  const seen = () => {
+    if (!document.querySelector(${JSON.stringify(SHOP_CARD)})) return false
+    // The frame that draws the card starts now; the task after it follows its paint.
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+    return true
+  }
+  const watch = new MutationObserver(() => { if (seen()) watch.disconnect() })
+  watch.observe(document, { childList: true, subtree: true })
+})`
+
+const FIRST_PAINT = `new Promise((resolve) => {
+  const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+  if (read() !== undefined) return resolve(read())
+  new PerformanceObserver(() => { if (read() !== undefined) resolve(read()) }).observe({ type: 'paint', buffered: true })
+})`
+
+interface ColdLoad {
+  barePaint: number
+  homePaint: number
+  firstShopCard: number | null
+  tabSwitch: number
+  jsBytes: number
+  cssBytes: number
+  requests: number
+  protocols: string[]
+}
+
+async function coldLoad(browser: Browser, base: string): Promise<ColdLoad> {
+  // The bare page first, each in a fresh context with an empty cache.
+  const bare = await newContext(browser)
+  await bare.page.goto(`${base}${BARE_PAGE}`)
+  const barePaint = (await bare.page.evaluate(FIRST_PAINT)) as number
+  await bare.context.close()
+
+  const { context, cdp, page } = await newContext(browser)
+  const transfers = countTransfers(cdp)
+  await page.addInitScript(FIRST_CARD_OBSERVER)
+  await page.goto(`${base}/`)
   await page.locator(`section.page--active[data-route="${HOME}"]`).waitFor()
-  const firstShopCard = await page
-    .locator(`section.page--active ${SHOP_CARD}`)
-    .first()
-    .waitFor({ timeout: 15_000 })
-    .then(() => Date.now() - start, () => null)
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  const firstShopCard = (await page.evaluate(
+    `Promise.race([window.__firstShopCard, new Promise((r) => setTimeout(() => r(null), 20000))])`,
+  )) as number | null
+  const homePaint = (await page.evaluate(FIRST_PAINT)) as number
   await page.waitForLoadState('networkidle')
-  const loaded = await Promise.all(bodies)
+  const sent = transfers()
 
-  // A plain-text script: the tsx loader would otherwise wrap inner functions in helpers
-  // that do not exist inside the page.
   const tabSwitch = (await page.evaluate(`(async () => {
     const tab = [...document.querySelectorAll('nav.tabbar [role="tab"]')].find((t) => (t.textContent || '').includes('商城'))
     if (!tab) return NaN
@@ -86,41 +172,284 @@ async function oneRun(browser: Browser): Promise<Run> {
   })()`)) as number
 
   await context.close()
+  return { barePaint, homePaint, firstShopCard, tabSwitch, jsBytes: sent.js, cssBytes: sent.css, requests: sent.requests, protocols: sent.protocols }
+}
+
+interface ColdSummary {
+  runs: number
+  barePaint: number
+  homePaint: number
+  firstShopCard: number
+  /** Median first shop card over median bare first paint. */
+  ratio: number
+  cardsMissing: number
+  tabSwitch: number
+  jsBytes: number
+  cssBytes: number
+  requests: number
+  protocols: string[]
+  all: ColdLoad[]
+}
+
+async function coldLoads(browser: Browser, base: string, label: string): Promise<ColdSummary> {
+  const all: ColdLoad[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const r = await coldLoad(browser, base)
+    log(`  ${label} cold load #${i + 1}: bare ${Math.round(r.barePaint)} ms, first shop card ${r.firstShopCard === null ? '-' : Math.round(r.firstShopCard)} ms`)
+    all.push(r)
+  }
+  const cards = all.map((r) => r.firstShopCard).filter((n): n is number => n !== null)
+  const m = (k: 'barePaint' | 'homePaint' | 'tabSwitch' | 'jsBytes' | 'cssBytes' | 'requests') => median(all.map((r) => r[k]))
   return {
-    fcp,
-    firstShopCard,
-    tabSwitch,
-    jsGzip: loaded.filter((b) => b.type === 'script').reduce((n, b) => n + b.gz, 0),
-    cssGzip: loaded.filter((b) => b.type === 'stylesheet').reduce((n, b) => n + b.gz, 0),
+    runs: all.length,
+    barePaint: m('barePaint'),
+    homePaint: m('homePaint'),
+    firstShopCard: median(cards),
+    ratio: median(cards) / m('barePaint'),
+    cardsMissing: all.length - cards.length,
+    tabSwitch: m('tabSwitch'),
+    jsBytes: m('jsBytes'),
+    cssBytes: m('cssBytes'),
+    requests: m('requests'),
+    protocols: [...new Set(all.flatMap((r) => r.protocols))],
+    all,
   }
 }
 
-async function main(): Promise<void> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'mock-backend/serve.ts', '--static', 'dist', '--port', String(PORT)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+/** A logged-in user whose new-user envelope is taken, so no pop-up stands over the screens. */
+async function benchUser(context: BrowserContext, base: string): Promise<{ token: string; user: unknown }> {
+  const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+  const post = async (path: string, reqData: unknown, headers: Record<string, string> = {}) => {
+    const res = await context.request.post(`${base}/api${path}`, { data: env(reqData), headers })
+    const body = await res.json()
+    if (body.code !== 0) throw new Error(`${path}: ${body.msg}`)
+    return body.data
+  }
+  await post('/common/sendsms', { mobile: BENCH_PHONE, usr: 1 })
+  const { code } = await (await context.request.get(`${base}/__mock/sms?phone=${BENCH_PHONE}`, { headers: CONTROL })).json()
+  const token = String(await post('/appuser/notelogin', { phoneNumber: BENCH_PHONE, authCode: code }))
+  const headers = { 'Authorization-vexa-app': token }
+  const user = await post('/appuser/getloginuserinfo', '', headers)
+  await post('/activitymarketing/getUserActivityCouponList', { pageNum: 1, pageSize: 10 }, headers)
+  return { token, user }
+}
+
+/**
+ * Scrolls the element under `selector` and every scrolling box around it inside
+ * the shown screen, outermost first, to the end and back, one step a frame, and
+ * returns the long tasks seen meanwhile.
+ */
+const SCROLL_THROUGH = (selector: string, step: number) => `(async () => {
+  const inner = [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.right > 0 && r.left < innerWidth
   })
+  if (!inner) return { error: 'nothing to scroll under ${selector}' }
+  const section = inner.closest('section.page--active')
+  const boxes = []
+  for (let el = inner; el && el !== section.parentElement; el = el.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1) boxes.unshift(el)
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const tasks = []
+  const watch = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: Math.round(e.startTime), duration: Math.round(e.duration) })
+  })
+  watch.observe({ type: 'longtask' })
+  // Where the scroll stood at each frame, so a long task can be placed.
+  const frames = []
+  const name = (el) => el.dataset.testid || String(el.className).split(' ')[0] || el.tagName
+  const t0 = performance.now()
+  let distance = 0
+  const move = async (box, dir) => {
+    for (let guard = 0; guard < 5000; guard++) {
+      const end = dir > 0 ? box.scrollTop >= box.scrollHeight - box.clientHeight - 1 : box.scrollTop <= 0
+      if (end) return
+      box.scrollTop += dir * ${step}
+      frames.push([performance.now(), name(box) + (dir > 0 ? ' down' : ' up') + ' at ' + Math.round(box.scrollTop)])
+      await frame()
+    }
+  }
+  for (const box of boxes) {
+    await move(box, 1)
+    distance += box.scrollTop
+  }
+  for (const box of [...boxes].reverse()) await move(box, -1)
+  await new Promise((r) => setTimeout(r, 500))
+  watch.disconnect()
+  for (const t of tasks) t.during = (frames.filter((f) => f[0] <= t.start).pop() || [0, 'before the first step'])[1]
+  return { tasks, distance, boxes: boxes.length, ms: Math.round(performance.now() - t0) }
+})()`
+
+interface ScrollRun {
+  count: number
+  longest: number
+  /** Each with where the scroll stood when it began. */
+  tasks: Array<{ start: number; duration: number; during: string }>
+  distance: number
+  boxes: number
+  ms: number
+}
+interface ScrollSummary {
+  count: number
+  longest: number
+  runs: ScrollRun[]
+}
+
+async function scrollRun(browser: Browser, base: string, account: { token: string; user: unknown }, what: 'menu' | 'home'): Promise<ScrollRun> {
+  const { context, page } = await newContext(browser)
   try {
-    await waitForServer()
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser))
-    await browser.close()
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-    const cards = runs.map((r) => r.firstShopCard).filter((n): n is number => n !== null)
-    const lines = [
-      `runs: ${RUNS}, CPU throttling 4x, loopback`,
-      `entry screen first contentful paint (median): ${median(runs.map((r) => r.fcp)).toFixed(0)} ms (target <= 1000 ms)`,
-      `entry screen JavaScript loaded (gzip): ${kb(median(runs.map((r) => r.jsGzip)))} (target <= 120 KB for the frame, <= 150 KB for the home)`,
-      `entry screen CSS loaded (gzip): ${kb(median(runs.map((r) => r.cssGzip)))} (target <= 45 KB)`,
-      `navigation to first shop card drawn (median): ${cards.length ? `${median(cards).toFixed(0)} ms` : 'no shop card drawn'} (target <= 1500 ms)`,
-      `tab switch to the mall tab (median): ${median(runs.map((r) => r.tabSwitch)).toFixed(0)} ms`,
-    ]
-    console.log(lines.join('\n'))
+    await page.addInitScript(
+      ([t, u]) => {
+        localStorage.setItem('token', JSON.stringify(t))
+        localStorage.setItem('userInfo', JSON.stringify(u))
+      },
+      [account.token, account.user] as const,
+    )
+    let selector: string
+    if (what === 'menu') {
+      await page.goto(`${base}/#${SHOP}?shopId=${MENU_SHOP_ID}`)
+      await page.locator(`section.page--active[data-route="${SHOP}"] [data-testid="menu-right"] [data-testid="goods-row"]`).first().waitFor({ timeout: 20_000 })
+      const rows = await page.locator('section.page--active [data-testid="menu-right"] [data-testid="goods-row"]').count()
+      if (rows < 104) log(`  the menu shows ${rows} goods rows, not 104`)
+      selector = '[data-testid="menu-right"]'
+    } else {
+      await page.goto(`${base}/`)
+      await page.locator(SHOP_CARD).first().waitFor({ timeout: 20_000 })
+      selector = '[data-testid="shop-pages"] .page-list'
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    const r = (await page.evaluate(SCROLL_THROUGH(selector, 60))) as Omit<ScrollRun, 'count' | 'longest'> & { error?: string }
+    if (r.error) throw new Error(r.error)
+    return { ...r, count: r.tasks.length, longest: Math.max(0, ...r.tasks.map((t) => t.duration)) }
   } finally {
-    server.kill()
+    await context.close()
+  }
+}
+
+async function scrolls(browser: Browser, base: string, account: { token: string; user: unknown }, what: 'menu' | 'home'): Promise<ScrollSummary> {
+  const runs: ScrollRun[] = []
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const r = await scrollRun(browser, base, account, what)
+    log(`  scroll ${what} #${i + 1}: ${r.count} long tasks, longest ${r.longest} ms (${r.distance} px in ${r.ms} ms)`)
+    runs.push(r)
+  }
+  return { count: median(runs.map((r) => r.count)), longest: Math.max(0, ...runs.map((r) => r.longest)), runs }
+}
+
+// ---- report ----
+
+const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '-')
+const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KB` : '-')
+const num = (n: number, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : '-')
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)))
+  return rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')).join('\n')
+}
+
+interface Results {
+  date: string
+  dist: string
+  cold: { h2: ColdSummary; h1: ColdSummary }
+  scroll: { menu: ScrollSummary; home: ScrollSummary }
+  lighthouse: Record<string, LighthouseSummary> | null
+}
+
+function report(r: Results): string {
+  const { h2, h1 } = r.cold
+  const out: string[] = []
+  out.push(`Cold loads at 4x CPU, ${h2.runs} each, medians (loopback)`)
+  out.push(
+    table([
+      ['', 'HTTP/2', 'HTTP/1.1'],
+      ['bare page first paint', ms(h2.barePaint), ms(h1.barePaint)],
+      ['home first contentful paint', ms(h2.homePaint), ms(h1.homePaint)],
+      ['home first shop card (goal <= 1200 ms)', ms(h2.firstShopCard), ms(h1.firstShopCard)],
+      ['ratio first shop card / bare first paint', num(h2.ratio), num(h1.ratio)],
+      ['loads without a shop card', String(h2.cardsMissing), String(h1.cardsMissing)],
+      ['home JavaScript transferred (<= 110 KB)', kb(h2.jsBytes), kb(h1.jsBytes)],
+      ['home CSS transferred (<= 45 KB)', kb(h2.cssBytes), kb(h1.cssBytes)],
+      ['home requests until idle', String(h2.requests), String(h1.requests)],
+      ['switch to the mall tab', ms(h2.tabSwitch), ms(h1.tabSwitch)],
+      ['protocols seen', h2.protocols.join(' '), h1.protocols.join(' ')],
+    ]),
+  )
+  out.push('')
+  out.push(`Long tasks (> 50 ms) at 4x CPU, scrolled to the end and back, ${r.scroll.menu.runs.length} runs`)
+  out.push(
+    table([
+      ['', 'count (median)', 'longest'],
+      [`shop menu of 104 goods`, String(r.scroll.menu.count), ms(r.scroll.menu.longest)],
+      ['home list of 30 shops', String(r.scroll.home.count), ms(r.scroll.home.longest)],
+    ]),
+  )
+  if (r.lighthouse) {
+    const lh = r.lighthouse
+    const col = (name: string, f: (s: LighthouseSummary) => string) => (lh[name] ? f(lh[name]) : '-')
+    const names = ['home h2', 'home h1', 'mall h2', 'mall h1']
+    out.push('')
+    out.push(`Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}`)
+    out.push(
+      table([
+        ['', 'home HTTP/2', 'home HTTP/1.1', 'mall HTTP/2', 'mall HTTP/1.1'],
+        ['score (>= 0.95)', ...names.map((n) => col(n, (s) => num(s.score)))],
+        ['FCP', ...names.map((n) => col(n, (s) => ms(s.fcp)))],
+        ['LCP (<= 2000 ms)', ...names.map((n) => col(n, (s) => ms(s.lcp)))],
+        ['TBT (<= 200 ms)', ...names.map((n) => col(n, (s) => ms(s.tbt)))],
+        ['CLS (<= 0.05)', ...names.map((n) => col(n, (s) => num(s.cls, 3)))],
+        ['JavaScript transferred', ...names.map((n) => col(n, (s) => kb(s.jsBytes)))],
+        ['CSS transferred', ...names.map((n) => col(n, (s) => kb(s.cssBytes)))],
+        ['requests', ...names.map((n) => col(n, (s) => String(s.requests)))],
+      ]),
+    )
+    for (const n of names) if (lh[n]) out.push(`LCP element, ${n}: ${lh[n].lcpElement || '-'}`)
+    for (const n of names) for (const w of lh[n]?.warnings ?? []) out.push(`warning, ${n}: ${w}`)
+  }
+  return out.join('\n')
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST} holds no build: run npm run build (or pass --dist)`)
+  const chromePath = chromiumPath()
+  const h2 = await startServer({ root: DIST, port: 0, controls: true, tls: selfSignedCertificate() })
+  const h1 = await startServer({ root: DIST, port: 0, controls: true })
+  const bases = { h2: `https://127.0.0.1:${h2.port}`, h1: `http://127.0.0.1:${h1.port}` }
+  log(`serving ${DIST}: HTTP/2 on ${bases.h2}, HTTP/1.1 on ${bases.h1}`)
+  try {
+    const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS })
+    let results: Results
+    try {
+      const cold = { h2: await coldLoads(browser, bases.h2, 'HTTP/2'), h1: await coldLoads(browser, bases.h1, 'HTTP/1.1') }
+      const account = await benchUser(await browser.newContext({ ignoreHTTPSErrors: true }), bases.h2)
+      const scroll = { menu: await scrolls(browser, bases.h2, account, 'menu'), home: await scrolls(browser, bases.h2, account, 'home') }
+      results = { date: new Date().toISOString(), dist: DIST, cold, scroll, lighthouse: null }
+    } finally {
+      await browser.close()
+    }
+    if (LIGHTHOUSE_RUNS > 0) {
+      results.lighthouse = await lighthouseRuns(
+        [
+          { name: 'home h2', url: `${bases.h2}/` },
+          { name: 'mall h2', url: `${bases.h2}/#${MALL}` },
+          { name: 'home h1', url: `${bases.h1}/` },
+          { name: 'mall h1', url: `${bases.h1}/#${MALL}` },
+        ],
+        LIGHTHOUSE_RUNS,
+        chromePath,
+        CHROME_FLAGS,
+        log,
+      )
+    }
+    console.log(report(results))
+    const dir = join(projectRoot, 'bench-results')
+    mkdirSync(dir, { recursive: true })
+    const file = join(dir, `bench-${results.date.replace(/[:.]/g, '-')}.json`)
+    writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
+    console.log(`\nfigures written to ${file}`)
+  } finally {
+    await Promise.allSettled([h2.close(), h1.close()])
   }
 }
 
