@@ -33,6 +33,7 @@ describe('map view', () => {
     // Callout text is text, never markup.
     const tip = w.find('.map-view__callout')
     expect(tip.text()).toBe('骑手 <b>3</b> 分钟')
+    expect((tip.element as HTMLElement).style.fontSize).toBe('12px')
     expect(w.findAll('img.leaflet-tile')).toHaveLength(0)
     expect(w.findAll('path')).toHaveLength(1)
 
