@@ -197,6 +197,9 @@ describe('order times in China time, whatever the machine zone', () => {
     const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
     expect(days.map((d: any) => [d.dayTime, d.timeList[0], d.timeList.length])).toEqual([['今天', '09:30', 51], ['明天', '09:30', 51], ['后天', '09:30', 51]])
     expect((await api('/deliverycart/settleDeliveryCart', 1)).data.bookFinishTime).toBe('08:18')
+    // Valid until 2024-06-30 23:59:59 in China: 55 whole days and some hours left.
+    const reds = (await api('/appusercoupon/listUserRedBack', '')).data as Array<Record<string, any>>
+    expect(reds.find((c) => c.validEndTime === '2024-06-30 23:59:59')?.pastDays).toBe(55)
 
     const booked = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30' }))).data)!
     expect(booked.orderNumber).toBe('202405060750000001')

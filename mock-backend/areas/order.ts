@@ -4,7 +4,7 @@
 // (orderStore.ts); their times and payments have modules of their own. The
 // order store is exported for the order screens' areas.
 import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
-import { cnParts, cnMs, cnText, nowMs } from '../clock'
+import { cnParts, cnText, DAY_MS, nowMs, parseCn } from '../clock'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
@@ -171,10 +171,10 @@ const isRedEnvelope = (c: UserCoupon) => c.couponType === 1
 
 /** Days left until the end (China time) of a coupon's validity. */
 function pastDaysOf(c: UserCoupon, now: number): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(c.validEndTime ?? '')
-  if (!m) return 0
-  const end = cnMs(+m[1], +m[2], +m[3], 23, 59, 59)
-  return Math.max(0, Math.floor((end - now) / 86_400_000))
+  const day = parseCn(String(c.validEndTime ?? '').slice(0, 10))
+  if (day === null) return 0
+  const end = day + DAY_MS - 1000
+  return Math.max(0, Math.floor((end - now) / DAY_MS))
 }
 
 function listed(c: UserCoupon, now: number, allPriceFen: number | null): UserCoupon {
