@@ -2,6 +2,7 @@
 // the standalone server. A dropped-connection fault cuts the socket instead of answering.
 import { getRequestListener } from '@hono/node-server'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import http2 from 'node:http2'
 import { DROP_HEADER } from './controls'
 
 type FetchFn = (req: Request, env: { incoming: IncomingMessage; outgoing: ServerResponse }) => Response | Promise<Response>
@@ -11,7 +12,10 @@ export function nodeListener(fetch: FetchFn): (req: IncomingMessage, res: Server
     const env = bindings as unknown as { incoming: IncomingMessage; outgoing: ServerResponse }
     const res = await fetch(req, env)
     if (res.headers.get(DROP_HEADER)) {
-      env.incoming.socket.destroy()
+      // Over HTTP/2 the socket carries every stream of the page: cut only this one.
+      const stream = (env.incoming as unknown as { stream?: { close(code: number): void } }).stream
+      if (stream) stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR)
+      else env.incoming.socket.destroy()
       return new Response(null, { status: 599 })
     }
     return res

@@ -223,9 +223,9 @@ describe.skipIf(!hasOpenssl)('over HTTP/2', () => {
     const s = await startServer({ root: dir, port: 0, tls: { key: readFileSync(join(tmp, 'k.pem')), cert: readFileSync(join(tmp, 'c.pem')) } })
     try {
       const client = connect(`https://127.0.0.1:${s.port}`, { rejectUnauthorized: false })
-      const ask = (path: string) =>
+      const ask = (path: string, method = 'GET', body?: string) =>
         new Promise<{ status: number; coding: unknown; body: Buffer }>((done, fail) => {
-          const r = client.request({ ':path': path, 'accept-encoding': 'br' })
+          const r = client.request({ ':path': path, ':method': method, 'accept-encoding': 'br', 'content-type': 'application/json', 'x-mock-control': '1' })
           const chunks: Buffer[] = []
           let status = 0
           let coding: unknown
@@ -236,11 +236,17 @@ describe.skipIf(!hasOpenssl)('over HTTP/2', () => {
           r.on('data', (c: Buffer) => chunks.push(c))
           r.on('end', () => done({ status, coding, body: Buffer.concat(chunks) }))
           r.on('error', fail)
-          r.end()
+          r.end(body)
         })
       const page = await ask('/')
       expect([page.status, page.coding, brotliDecompressSync(page.body).toString()]).toEqual([200, 'br', INDEX])
       expect((await ask('/robots.txt')).status).toBe(404)
+      // A dropped answer cuts its own stream; the page's other streams share the connection and go on.
+      const call = JSON.stringify({ appWebFlag: 'string', sysId: 'string', reqData: {} })
+      expect((await ask('/__mock/fault', 'POST', JSON.stringify({ path: '/deliveryhomepage/getdeliveryslideshow', drop: true, times: 1 }))).status).toBe(200)
+      await expect(ask('/api/deliveryhomepage/getdeliveryslideshow', 'POST', call)).rejects.toThrow()
+      expect((await ask('/api/deliveryhomepage/getdeliveryslideshow', 'POST', call)).status).toBe(200)
+      expect(client.closed).toBe(false)
       client.close()
     } finally {
       await s.close()
