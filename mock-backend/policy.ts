@@ -2,8 +2,25 @@
 // reads. A setting left at its default names a path on the app's own origin, so
 // only addresses on other origins add anything to 'self'.
 import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { parseEnv } from 'node:util'
 
 type Env = Record<string, string | undefined>
+
+/**
+ * The VITE_* settings a production build of this folder reads: its .env files in
+ * the build's order, then the environment, which wins as it does for the build.
+ */
+export function buildSettings(dir = process.cwd(), environment: Env = process.env): Env {
+  const out: Env = {}
+  for (const name of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const file = join(dir, name)
+    if (existsSync(file)) Object.assign(out, parseEnv(readFileSync(file, 'utf8')))
+  }
+  Object.assign(out, environment)
+  return Object.fromEntries(Object.entries(out).filter(([k]) => k.startsWith('VITE_')))
+}
 
 /** The origin (or origin pattern) a settings address names, or null for one on the page's own origin. */
 export function originOf(address: string | undefined): string | null {

@@ -3,7 +3,7 @@
 // paths it refuses, the mock's JSON, and the page's security policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { connect } from 'node:http2'
 import { tmpdir } from 'node:os'
@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { compressDir } from '../scripts/compress'
 import { chooseCoding, startServer, type RunningServer } from './serve'
-import { appPolicy, inlineStyleHashes, originOf } from './policy'
+import { appPolicy, buildSettings, inlineStyleHashes, originOf } from './policy'
 
 const SPLASH = 'html,body{margin:0}.boot-splash{color:#ff901b}'
 const INDEX = `<!doctype html><html><head><style>${SPLASH}</style><script type="module" src="/assets/index-Ab12Cd34.js"></script></head><body>${'<p>Tesmio</p>'.repeat(60)}</body></html>`
@@ -90,6 +90,8 @@ describe('compressed delivery', () => {
 
   it('gives each copy its own ETag and answers a matching one with 304', async () => {
     const br = await get('/assets/index-Ab12Cd34.js', { 'accept-encoding': 'br' })
+    // The build's own Brotli copy goes out as it is.
+    expect(br.body).toEqual(readFileSync(join(dir, 'assets', 'index-Ab12Cd34.js.br')))
     const plain = await get('/assets/index-Ab12Cd34.js')
     expect(br.headers.etag).toMatch(/^"[\w-]+"$/)
     expect(br.headers.etag).not.toBe(plain.headers.etag)
@@ -178,6 +180,18 @@ describe('the page security policy', () => {
     expect(originOf(address)).toBe(origin)
   })
 
+  it('reads the settings as a production build does: .env files in order, the environment last', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'serve-env-'))
+    writeFileSync(join(folder, '.env'), 'VITE_API_BASE_URL=https://a.example.com/api\nVITE_CHAT_SERVICE_URL=https://chat.example.com/\nSECRET=x\n')
+    writeFileSync(join(folder, '.env.production'), 'VITE_API_BASE_URL=https://b.example.com/api\n')
+    writeFileSync(join(folder, '.env.development'), 'VITE_MAP_TILE_URL=https://dev.example.com/{z}.png\n')
+    expect(buildSettings(folder, { VITE_CHAT_SERVICE_URL: 'https://c.example.com/', HOME: '/root' })).toEqual({
+      VITE_API_BASE_URL: 'https://b.example.com/api',
+      VITE_CHAT_SERVICE_URL: 'https://c.example.com/',
+    })
+    rmSync(folder, { recursive: true, force: true })
+  })
+
   it('adds the addresses the settings name on other origins, each where it is used', () => {
     const policy = appPolicy(
       {
@@ -219,7 +233,6 @@ describe.skipIf(!hasOpenssl)('over HTTP/2', () => {
   it('serves the same answers with TLS, and HTTP/1.1 to a client that asks for it', async () => {
     const tmp = mkdtempSync(join(tmpdir(), 'serve-tls-'))
     execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(tmp, 'k.pem'), '-out', join(tmp, 'c.pem'), '-days', '1', '-subj', '/CN=localhost'], { stdio: 'ignore' })
-    const { readFileSync } = await import('node:fs')
     const s = await startServer({ root: dir, port: 0, tls: { key: readFileSync(join(tmp, 'k.pem')), cert: readFileSync(join(tmp, 'c.pem')) } })
     try {
       const client = connect(`https://127.0.0.1:${s.port}`, { rejectUnauthorized: false })

@@ -12,7 +12,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { createMockApp, isMockPath } from './app.ts'
 import { nodeListener } from './adapter.ts'
 import { DROP_HEADER } from './controls.ts'
-import { appPolicy, inlineStyleHashes } from './policy.ts'
+import { appPolicy, buildSettings, inlineStyleHashes } from './policy.ts'
 
 export interface ServerOptions {
   /** The built app's folder; null or absent serves the mock alone. */
@@ -175,10 +175,15 @@ export function compressAnswer(req: Request, res: Response): Response | Promise<
   })()
 }
 
+/** The security policy of the built page, or null without one. */
+export function pagePolicy(indexFile: string, env?: Record<string, string | undefined>): string | null {
+  return existsSync(indexFile) ? appPolicy(env ?? buildSettings(), inlineStyleHashes(readFileSync(indexFile, 'utf8'))) : null
+}
+
 export interface HandlerOptions {
   root?: string | null
   controls?: boolean
-  /** Settings the policy is built from; process.env when absent. */
+  /** Settings the policy is built from; those a production build here reads when absent. */
   env?: Record<string, string | undefined>
 }
 
@@ -189,7 +194,7 @@ export function createHandler(options: HandlerOptions): (req: Req, res: Res) => 
   const mock = nodeListener(async (req, env) => compressAnswer(req, await app.fetch(req, env)))
   const read = fileStore()
   const indexFile = root ? join(root, 'index.html') : null
-  const policy = indexFile && existsSync(indexFile) ? appPolicy(options.env ?? process.env, inlineStyleHashes(readFileSync(indexFile, 'utf8'))) : null
+  const policy = indexFile ? pagePolicy(indexFile, options.env) : null
 
   return (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0]
@@ -271,6 +276,16 @@ function main(argv: string[]): void {
   }
   const staticDir = opt('static')
   const root = staticDir ? resolve(staticDir) : null
+  if (argv.includes('--print-policy')) {
+    // For a production host's configuration: the policy this build and these settings need.
+    const policy = root ? pagePolicy(join(root, 'index.html')) : null
+    if (!policy) {
+      console.error('--print-policy needs --static DIR of a build')
+      process.exit(1)
+    }
+    console.log(policy)
+    return
+  }
   const port = Number(opt('port') ?? process.env.PORT ?? 4173)
   const controls = !argv.includes('--no-controls')
   startServer({ root, port, controls }).then(
