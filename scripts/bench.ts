@@ -385,6 +385,11 @@ function report(r: Results): string {
       ['home list of 30 shops', String(r.scroll.home.count), ms(r.scroll.home.longest)],
     ]),
   )
+  for (const [what, s] of [['shop menu', r.scroll.menu], ['home list', r.scroll.home]] as const) {
+    s.runs.forEach((run, i) => {
+      for (const t of run.tasks) out.push(`  ${what} run ${i + 1}: ${t.duration} ms while ${t.during}`)
+    })
+  }
   if (r.lighthouse) {
     const lh = r.lighthouse
     const col = (name: string, f: (s: LighthouseSummary) => string) => (lh[name] ? f(lh[name]) : '-')
