@@ -57,7 +57,7 @@ async function dismissRedEnvelope(page: Page): Promise<void> {
 }
 
 /** Home, the shop, two bowls and a side into the cart, then "去结算". */
-async function fillCartAndCheckOut(page: Page): Promise<void> {
+async function fillCartAndCheckOut(page: Page, priced = true): Promise<void> {
   await page.goto('/')
   await expectOn(page, '/pages/tabbar/index/index')
   await expect(active(page).getByTestId('shop-card').first()).toBeVisible()
@@ -74,7 +74,18 @@ async function fillCartAndCheckOut(page: Page): Promise<void> {
   await active(page).getByTestId('cart-checkout').click()
   await expectOn(page, CHECKOUT)
   // 52 + 12 goods, 3 packing, 3 delivery.
-  await expect(active(page).getByTestId('total')).toHaveText('70.00')
+  if (priced) await expect(active(page).getByTestId('total')).toHaveText('70.00')
+}
+
+async function fault(request: APIRequestContext, f: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/fault', { data: { times: 1, ...f } })).ok()).toBe(true)
+}
+
+/** The number the order detail was opened with. */
+async function detailNumber(page: Page): Promise<string> {
+  await expectOn(page, '/pagesB/order/takeaway/detail')
+  const query = await active(page).getByTestId('placeholder-query').textContent()
+  return new URLSearchParams(query!.replace(/^\?/, '')).get('no')!
 }
 
 async function chooseCouponAndRemark(page: Page, totalAfter: string): Promise<void> {
@@ -207,5 +218,57 @@ test.describe('takeaway checkout', () => {
     const order = await orderOf(request, token, no)
     expect(order).toMatchObject({ orderStatus: 2, payType: 2, distributionType: 1, orderPrice: 60, reservedPhone: '13600136000', tablewareRemark: '打包带走' })
     expect(order.getCode).toMatch(/^\d{4}$/)
+  })
+
+  test('an order left waiting by a lost pay call: a changed remark cancels it, the next tap pays a new one at the total shown', async ({ page, request }) => {
+    const { token } = await login(page, request, '13600136200')
+    await fillCartAndCheckOut(page)
+    await active(page).getByRole('tab', { name: '自取' }).click()
+    await expect(active(page).getByTestId('total')).toHaveText('67.00')
+    // The browser sends a POST again on a cut connection: every one is cut until the person has been told.
+    await request.post('/__mock/fault', { data: { path: '/orderDelivery/deliveryOrderPay', drop: true } })
+    await active(page).getByTestId('submit').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(active(page).getByTestId('submit')).toHaveText('确认结算')
+    await request.delete('/__mock/fault')
+
+    await active(page).getByTestId('remark-row').click()
+    await active(page).getByTestId('remark-input').fill('不要香菜')
+    await active(page).getByTestId('remark-done').click()
+    await expectOn(page, CHECKOUT)
+    await expect(active(page).getByTestId('remark-row')).toContainText('不要香菜')
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('确认支付').click()
+
+    const no = await detailNumber(page)
+    expect(await orderOf(request, token, no)).toMatchObject({ orderStatus: 2, orderRemark: '不要香菜', orderPrice: 67 })
+    const cancelled = await (await request.get('/__mock/log?path=/orderdeliveryinfo/userCancelOrder&secrets=1')).json()
+    const mine = cancelled.filter((r: any) => r.headers?.['authorization-vexa-app'] === token)
+    expect(mine).toHaveLength(1)
+    const first = mine[0].body.reqData
+    expect(first).not.toBe(no)
+    expect(await orderOf(request, token, first)).toMatchObject({ orderStatus: 6, orderRemark: '无' })
+  })
+
+  test('the cart not priced and the member offer refused: a retry line, no member box, the order costs what is shown', async ({ page, request }) => {
+    const { token } = await login(page, request, '13600136300')
+    await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '系统繁忙' })
+    await fault(request, { path: '/orderdeliveryinfo/getUserVipCouponDto', code: 1, msg: '系统繁忙' })
+    await fillCartAndCheckOut(page, false)
+    const failed = active(page).getByTestId('settle-failed')
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(active(page).getByTestId('total')).toHaveText('--')
+    await active(page).getByRole('tab', { name: '自取' }).click()
+    await active(page).getByTestId('submit').click()
+    await expect(page.getByText('系统繁忙')).toBeVisible()
+
+    await failed.click()
+    // The goods rows show their spec as the cart pop-up does.
+    await expect(active(page).getByTestId('goods-line').filter({ hasText: '招牌过桥米线' })).toContainText('规格：')
+    await expect(active(page).getByTestId('total')).toHaveText('67.00')
+    await expect(active(page).getByTestId('member-box')).toHaveCount(0)
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('确认支付').click()
+    expect(await orderOf(request, token, await detailNumber(page))).toMatchObject({ orderStatus: 2, orderPrice: 67, isNewVipUser: 0 })
   })
 })
