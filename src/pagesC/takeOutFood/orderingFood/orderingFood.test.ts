@@ -57,10 +57,11 @@ describe('takeaway shop screen', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('a shop code without digits at its end loads nothing and says so', async () => {
-    await open({ q: encodeURIComponent('https://x.test/shop/abc') })
+  it('a shop code without digits at its end loads nothing and says so, without waiting for a record', async () => {
+    const { w } = await open({ q: encodeURIComponent('https://x.test/shop/abc') })
     expect(toast).toHaveBeenCalledWith('无法识别的店铺码')
     expect(sent).toEqual([])
+    expect(w.get('[data-testid=shop-record-state]').text()).toBe('无法识别的店铺码')
   })
 
   it('shows the back end msg on a favourite change and reads the state again', async () => {
