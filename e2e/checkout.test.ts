@@ -206,6 +206,7 @@ test.describe('takeaway checkout', () => {
     await expect(active(page).getByTestId('red-row')).toContainText('- ￥2')
     await expect(active(page).getByTestId('total')).toHaveText('60.00')
     await active(page).getByText('支付方式').click()
+    await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible()
     await page.getByRole('button', { name: '支付宝' }).click()
     await active(page).getByTestId('submit').click()
     await expect(sheet(page)).toContainText('模拟支付宝')

@@ -68,7 +68,8 @@ export function hideLoading(): void {
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+/** `title` names the sheet for screen readers; it draws nothing. */
+export function showActionSheet(opts: { itemList: string[]; cancelText?: string; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -91,6 +92,7 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
         cancelText: opts.cancelText ?? '取消',
         closeOnClickAction: true,
         teleport: 'body',
+        'aria-label': opts.title,
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(null),
         // The kit closes the sheet a tick before it reports the pick: let the pick win.
