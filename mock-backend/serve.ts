@@ -194,7 +194,14 @@ export function createHandler(options: HandlerOptions): (req: Req, res: Res) => 
   const mock = nodeListener(async (req, env) => compressAnswer(req, await app.fetch(req, env)))
   const read = fileStore()
   const indexFile = root ? join(root, 'index.html') : null
-  const policy = indexFile ? pagePolicy(indexFile, options.env) : null
+  // Read again when the page changes: a rebuild under a running server changes the splash hash.
+  let policy: { mtimeMs: number; value: string | null } | null = null
+  const policyNow = (): string | null => {
+    if (!indexFile || !existsSync(indexFile)) return null
+    const mtimeMs = statSync(indexFile).mtimeMs
+    if (policy?.mtimeMs !== mtimeMs) policy = { mtimeMs, value: pagePolicy(indexFile, options.env) }
+    return policy.value
+  }
 
   return (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0]
@@ -229,7 +236,8 @@ export function createHandler(options: HandlerOptions): (req: Req, res: Res) => 
     }
     if (text) headers.vary = 'Accept-Encoding'
     if (coding !== 'identity') headers['content-encoding'] = coding
-    if (html && policy) headers['content-security-policy'] = policy
+    const pagePolicyNow = html ? policyNow() : null
+    if (pagePolicyNow) headers['content-security-policy'] = pagePolicyNow
     if (noneMatch(req, v.etag)) {
       res.writeHead(304, headers)
       res.end()
