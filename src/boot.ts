@@ -15,6 +15,11 @@ import requestLoading from './components/requestLoading.vue'
 import NavBar from './components/NavBar.vue'
 import { bindBrowserHistory, initialUrlFromHash, startNavigation, topPage, callHooks } from './platform/navigation'
 import { emitApp } from './platform/lifecycle'
+import { askBannersEarly } from './pages/tabbar/index/earlyBanners'
+
+// The home's first banner is its largest paint: ask for it before anything else
+// is set up, so its answer is on its way while the root and the home's code load.
+askBannersEarly(initialUrlFromHash(), () => apis.getdeliveryslideshow(''))
 
 // A rejected call that no screen handles is logged, never shown.
 window.addEventListener('unhandledrejection', (e) => {
