@@ -337,7 +337,18 @@ describe('an order waiting for payment', () => {
     expect(deliveryOrders().map((o) => o.orderStatus)).toEqual([6, 2])
   })
 
-  it('with nothing changed, the payment method may change and the retry pays the waiting order', async () => {
+  it('a cancellation whose answer was lost closed the order: the next tap creates the new one, with no second cancellation', async () => {
+    await leaveAnOrderWaiting()
+    addFault({ path: '/orderdeliveryinfo/userCancelOrder', lostAnswer: true, times: 1 })
+    bus.emit('remarks', { textMor: '放门口' })
+    await until(() => deliveryOrders()[0].orderStatus === 6 && free(), 'the cancellation')
+    await page().find('[data-testid=submit]').trigger('click')
+    await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
+    expect(cancels()).toHaveLength(1)
+    expect(deliveryOrders().map((o) => o.orderStatus)).toEqual([6, 2])
+  })
+
+  it('with nothing changed, the retry pays the waiting order', async () => {
     await leaveAnOrderWaiting()
     await page().find('[data-testid=submit]').trigger('click')
     await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')

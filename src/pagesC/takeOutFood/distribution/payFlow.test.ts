@@ -119,8 +119,13 @@ describe('payment routing', () => {
       ${'changed, cancellation refused'}     | ${'remark 快'} | ${async () => answer(1, null, '订单已支付')}               | ${1}    | ${0}    | ${null}   | ${'订单已支付'}
       ${'changed, refused without a word'}   | ${'remark 快'} | ${async () => answer(1, null, '')}                         | ${1}    | ${0}    | ${null}   | ${CANCEL_FAILED_TEXT}
       ${'changed, cancellation unanswered'}  | ${'remark 快'} | ${async () => Promise.reject(new TypeError('offline'))}    | ${1}    | ${0}    | ${null}   | ${'网络异常，请稍后重试'}
-    `('$case', async ({ holds, cancel, cancels, creates, paid, message }) => {
-      const d = deps('paid', { cancelOrder: vi.fn(cancel as PayFlowDeps['cancelOrder']) })
+      ${'changed, its answer lost (closed)'} | ${'remark 快'} | ${async () => Promise.reject(new TypeError('offline'))}    | ${1}    | ${1}    | ${'D100'} | ${null}
+      ${'changed, refused, closed meanwhile'}| ${'remark 快'} | ${async () => answer(1, null, '订单已关闭')}               | ${1}    | ${1}    | ${'D100'} | ${null}
+    `('$case', async ({ case: name, holds, cancel, cancels, creates, paid, message }) => {
+      // The order detail tells whether the order was closed after all.
+      const closedAfterAll = String(name).includes('closed')
+      const orderDetail = vi.fn(async (no: string) => answer(0, { ...order, orderNumber: no, orderStatus: closedAfterAll && no === 'D099' ? 6 : 1 }))
+      const d = deps('paid', { cancelOrder: vi.fn(cancel as PayFlowDeps['cancelOrder']), orderDetail })
       const end = await runPayFlow({ ...input(false, 'paid'), holds }, d, waiting)
       expect(d.cancelOrder).toHaveBeenCalledTimes(cancels)
       if (cancels) expect(d.cancelOrder).toHaveBeenCalledWith('D099')

@@ -86,21 +86,32 @@ async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEn
   return leave('redirectTo', orderDetailUrl(order.orderNumber))
 }
 
+/** 6: the order is closed. */
+const CLOSED = 6
+
+// A cancellation whose answer was lost may still have closed the order: the
+// order's own state says so, and a closed order needs no second cancellation.
+async function isClosed(order: PendingOrder, deps: Pick<PayFlowDeps, 'orderDetail'>): Promise<boolean> {
+  const a = await call(() => deps.orderDetail(order.orderNumber))
+  return a.ok && a.env.code === 0 && Number(a.env.data?.orderStatus) === CLOSED
+}
+
 /**
  * Cancels a waiting order that no longer holds what the screen shows. True when
  * the back end cancelled it; otherwise the person is told and it stays waiting.
  */
-export async function cancelPending(order: PendingOrder, deps: Pick<PayFlowDeps, 'cancelOrder' | 'toast'>): Promise<boolean> {
+export async function cancelPending(order: PendingOrder, deps: Pick<PayFlowDeps, 'cancelOrder' | 'orderDetail' | 'toast'>): Promise<boolean> {
   let res: unknown
+  let text: string | null
   try {
     res = await deps.cancelOrder(order.orderNumber)
+    if (envelopeOf(res)?.code === 0) return true
+    text = failureText(res, CANCEL_FAILED_TEXT)
   } catch (err) {
     console.warn('[checkout] cancel failed', err)
-    deps.toast(NETWORK_FAILURE_TEXT)
-    return false
+    text = NETWORK_FAILURE_TEXT
   }
-  if (envelopeOf(res)?.code === 0) return true
-  const text = failureText(res, CANCEL_FAILED_TEXT)
+  if (await isClosed(order, deps)) return true
   if (text) deps.toast(text)
   return false
 }
