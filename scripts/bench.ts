@@ -385,9 +385,19 @@ function report(r: Results): string {
       ['home list of 30 shops', String(r.scroll.home.count), ms(r.scroll.home.longest)],
     ]),
   )
+  // Where they fell, by scrolling box and direction (each task is in the JSON).
   for (const [what, s] of [['shop menu', r.scroll.menu], ['home list', r.scroll.home]] as const) {
     s.runs.forEach((run, i) => {
-      for (const t of run.tasks) out.push(`  ${what} run ${i + 1}: ${t.duration} ms while ${t.during}`)
+      const groups = new Map<string, { n: number; longest: number; at: string }>()
+      for (const t of run.tasks) {
+        const where = t.during.replace(/ at \d+$/, '')
+        const g = groups.get(where) ?? { n: 0, longest: 0, at: '' }
+        g.n++
+        if (t.duration > g.longest) Object.assign(g, { longest: t.duration, at: t.during.slice(where.length).replace(' at ', '') })
+        groups.set(where, g)
+      }
+      const parts = [...groups].map(([where, g]) => `${where} ${g.n}x, longest ${g.longest} ms${g.at ? ` at ${g.at} px` : ''}`)
+      out.push(`  ${what} run ${i + 1}: ${run.count}${parts.length ? ` (${parts.join('; ')})` : ''}`)
     })
   }
   if (r.lighthouse) {
