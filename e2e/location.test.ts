@@ -14,7 +14,12 @@ async function expectOn(page: Page, path: string): Promise<void> {
 interface Logged {
   path: string
   query: Record<string, string>
+  headers: Record<string, string>
   body: { reqData?: unknown } | null
+}
+
+async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/fault', { data: body })).ok()).toBe(true)
 }
 
 async function log(request: APIRequestContext, path: string): Promise<Logged[]> {
@@ -25,7 +30,8 @@ async function startLoggedIn(page: Page, request: APIRequestContext): Promise<vo
   await request.post('/__mock/reset')
   const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
   // The home greets a new user with a red envelope; open it and close it whenever it covers a tap.
-  await page.addLocatorHandler(active(page).getByTestId('red-envelope'), async (layer) => {
+  // It lies above every screen, outside the screen's own section.
+  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
     const open = layer.getByTestId('red-envelope-open')
     if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
     await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
@@ -303,5 +309,117 @@ test.describe('delivery location', () => {
     await inActive(page, 'city-found-row').filter({ hasText: '湖州市' }).click()
     await expectOn(page, PICKER)
     await expect(inActive(page, 'picker-city')).toHaveText('湖州市')
+  })
+
+  test('a lost answer on address add makes one record; the next tap sends the same key', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    await inActive(page, 'address-add').click()
+    await expectOn(page, FORM)
+    const form = { consignee: '王小二', phone: '13912345678', detailedAddress: '丢包测试1号' }
+    await inActive(page, 'form-name').locator('input').fill(form.consignee)
+    await inActive(page, 'form-phone').locator('input').fill(form.phone)
+    await inActive(page, 'form-region').click()
+    await expectOn(page, CHOOSER)
+    await inActive(page, 'chooser-row').nth(1).click()
+    await inActive(page, 'chooser-confirm').click()
+    await expectOn(page, FORM)
+    await expect(inActive(page, 'form-region').locator('input')).not.toHaveValue('')
+    await inActive(page, 'form-detail').locator('input').fill(form.detailedAddress)
+    await request.delete('/__mock/log')
+    // The back end saves, then the connection is cut: for the first try and the browser's own re-send.
+    await fault(request, { path: '/appuseraddress/adduseraddress', lostAnswer: true, times: 2 })
+    for (let tap = 0; tap < 3 && !(await page.getByText('保存成功').isVisible()); tap++) {
+      await inActive(page, 'form-save').click()
+      await expect(page.getByText(/保存成功|网络异常，请稍后重试/).first()).toBeVisible()
+      if (await page.getByText('网络异常，请稍后重试').isVisible()) {
+        await expect(inActive(page, 'form-detail').locator('input')).toHaveValue(form.detailedAddress)
+        await expect(page.getByText('网络异常，请稍后重试')).toBeHidden()
+      }
+    }
+    await expectOn(page, PICKER)
+    await expect(rowWith(page, form.detailedAddress)).toHaveCount(1)
+    const sent = await log(request, '/appuseraddress/adduseraddress')
+    expect(sent.length).toBeGreaterThan(1)
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1)
+  })
+
+  test('address add, edit and delete refused or dropped say so and keep what was typed', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    await openPickerFromHome(page)
+    const first = inActive(page, 'address-row').first()
+    await first.getByTestId('address-edit').click()
+    await expectOn(page, FORM)
+    await inActive(page, 'form-detail').locator('input').fill('改过的门牌')
+
+    await fault(request, { path: '/appuseraddress/upduseraddress', code: 1, msg: '地址信息有误', times: 1 })
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('地址信息有误')).toBeVisible()
+    await expectOn(page, FORM)
+    await expect(inActive(page, 'form-detail').locator('input')).toHaveValue('改过的门牌')
+
+    await fault(request, { path: '/appuseraddress/deluseraddress', drop: true })
+    await inActive(page, 'form-delete').click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expectOn(page, FORM)
+    await expect(inActive(page, 'form-detail').locator('input')).toHaveValue('改过的门牌')
+
+    // The save goes through once the back end answers.
+    await request.delete('/__mock/fault')
+    await inActive(page, 'form-save').click()
+    await expect(page.getByText('更新成功')).toBeVisible()
+    await expectOn(page, PICKER)
+    await expect(rowWith(page, '改过的门牌')).toHaveCount(1)
+
+    // The picker's own delete, dropped: the row stays and the person is told.
+    await fault(request, { path: '/appuseraddress/deluseraddress', drop: true })
+    const rows = await inActive(page, 'address-row').count()
+    await swipeLeft(page, rowWith(page, '改过的门牌'))
+    await active(page).getByTestId('address-delete').first().click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(inActive(page, 'address-row')).toHaveCount(rows)
+  })
+
+  test('an empty city is read as given: re-location fills it, a chosen city stays; no suggestion without a city', async ({ page, request }) => {
+    await startLoggedIn(page, request)
+    // As the home opens the picker before its first geocoding.
+    await page.goto(`/#${PICKER}?title=&&detailed=正在定位...&addTitles={}`)
+    await expectOn(page, PICKER)
+    await expect(inActive(page, 'picker-city')).toHaveText('')
+    await inActive(page, 'picker-relocate').click()
+    await expect(inActive(page, 'picker-city')).toHaveText('杭州市')
+    await expect(inActive(page, 'picker-current')).not.toContainText('正在重新定位')
+
+    await inActive(page, 'picker-city').click()
+    await expectOn(page, CITY)
+    await inActive(page, 'city-hot').filter({ hasText: '苏州市' }).click()
+    await expectOn(page, PICKER)
+    const placeBefore = await inActive(page, 'picker-current').innerText()
+    await inActive(page, 'picker-relocate').click()
+    await expect(inActive(page, 'picker-current')).toHaveText(placeBefore)
+    await expect(inActive(page, 'picker-city')).toHaveText('苏州市')
+
+    // The place search with no city asks nothing; with one chosen it asks in it.
+    await page.goto(`/#${SEARCH}?title=&&detailed=正在定位...&addTitles={}`)
+    await expectOn(page, SEARCH)
+    await expect(inActive(page, 'search-city')).toHaveText('')
+    await request.delete('/__mock/log')
+    await inActive(page, 'search-input').fill('西湖文化')
+    await page.waitForTimeout(800)
+    expect(await log(request, '/mock-map/ws/place/v1/suggestion/')).toHaveLength(0)
+    await expect(inActive(page, 'suggestion')).toHaveCount(0)
+
+    await inActive(page, 'search-city').click()
+    await expectOn(page, CITY)
+    await inActive(page, 'city-search').locator('input').fill('杭州')
+    await inActive(page, 'city-search-action').click()
+    await inActive(page, 'city-found-row').filter({ hasText: '杭州市' }).click()
+    await expectOn(page, SEARCH)
+    await expect(inActive(page, 'search-city')).toHaveText('杭州市')
+    await inActive(page, 'search-input').fill('西湖文')
+    await expect(inActive(page, 'suggestion').first()).toContainText('西湖文化广场')
+    const lookups = await log(request, '/mock-map/ws/place/v1/suggestion/')
+    expect(lookups.map((l) => l.query.region)).toEqual(['杭州市'])
   })
 })

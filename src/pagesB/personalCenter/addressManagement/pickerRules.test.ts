@@ -13,7 +13,7 @@ describe('address picker query', () => {
     ['addTitles without detailed is not read', { addTitles: JSON.stringify(place) }, { showCheckLoaction: '1' }],
     ['the older home: detailed and no addTitles', { title: '太原市', detailed: '某地' }, { title: '太原市', detailed: '某地' }],
     ['the my tab', { showCheckLoaction: '0' }, { showCheckLoaction: '0' }],
-    ['an empty city keeps the default', { title: '', detailed: '正在定位...' }, { detailed: '正在定位...' }],
+    ['an empty city is read as given', { title: '', detailed: '正在定位...' }, { title: '', detailed: '正在定位...' }],
   ])('%s', (_, q, expected) => {
     const r = readPickerQuery(q)
     expect(r).toMatchObject(expected)

@@ -33,8 +33,9 @@ export function readPickerQuery(q: QueryRecord): PickerQuery {
   const out: PickerQuery = { type: 0, shopId: '', showCheckLoaction: '1' }
   if (q.type !== undefined) out.type = plainQueryText(q.type)
   if (q.shopId !== undefined) out.shopId = plainQueryText(q.shopId)
-  // The home sends an empty city before its first fix; the default city stays then.
-  if (q.title) out.title = plainQueryText(q.title)
+  // Read as given, empty too: the home sends an empty city before its first fix,
+  // and a default city in its place would be a city the person is not in.
+  if (q.title !== undefined) out.title = plainQueryText(q.title)
   if (q.detailed !== undefined) {
     out.detailed = plainQueryText(q.detailed)
     const place = usablePlace(plainQueryJSON<unknown>(q.addTitles, null))
