@@ -10,7 +10,7 @@
 //   of 30 shops are scrolled to the end and back;
 // - Lighthouse mobile, median of three, on the home and on a link to the mall tab.
 // It prints a table and writes the figures to bench-results/.
-import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -71,7 +71,10 @@ const CHROME_FLAGS = [
 const log = (line: string) => console.error(line)
 
 async function newContext(browser: Browser): Promise<{ context: BrowserContext; cdp: CDPSession; page: import('@playwright/test').Page }> {
+  // A phone as the end-to-end tests emulate it: at a density of 1 Chromium paints
+  // scrolled boxes far more than a phone does, and the long tasks would say so.
   const context = await browser.newContext({
+    ...devices['iPhone 13'],
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -437,7 +440,9 @@ async function main(): Promise<void> {
     let results: Results
     try {
       const cold = { h2: await coldLoads(browser, bases.h2, 'HTTP/2'), h1: await coldLoads(browser, bases.h1, 'HTTP/1.1') }
-      const account = await benchUser(await browser.newContext({ ignoreHTTPSErrors: true }), bases.h2)
+      const api = await browser.newContext({ ignoreHTTPSErrors: true })
+      const account = await benchUser(api, bases.h2)
+      await api.close()
       const scroll = { menu: await scrolls(browser, bases.h2, account, 'menu'), home: await scrolls(browser, bases.h2, account, 'home') }
       results = { date: new Date().toISOString(), dist: DIST, cold, scroll, lighthouse: null }
     } finally {
