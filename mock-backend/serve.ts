@@ -13,6 +13,7 @@ import { createMockApp, isMockPath } from './app.ts'
 import { nodeListener } from './adapter.ts'
 import { DROP_HEADER } from './controls.ts'
 import { appPolicy, buildSettings, inlineStyleHashes } from './policy.ts'
+import { TEXT_EXT } from '../scripts/compress.ts'
 
 export interface ServerOptions {
   /** The built app's folder; null or absent serves the mock alone. */
@@ -55,8 +56,6 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 }
 
-/** Types worth compressing; pictures and fonts are compressed already. */
-const TEXT_EXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.xml', '.webmanifest'])
 
 export type Coding = 'br' | 'gzip' | 'identity'
 
