@@ -47,6 +47,46 @@ test.beforeEach(async ({ page }, testInfo) => {
   await page.setExtraHTTPHeaders({ [RUN_HEADER]: tag })
 })
 
+test.afterEach(async ({ request }) => {
+  await request.delete('/__mock/fault')
+})
+
+const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+
+/** Logs a phone in through the mock's own calls and starts the page with its token. */
+async function loginAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
+  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
+  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
+  expect(logged.code).toBe(0)
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), logged.data as string)
+  return logged.data as string
+}
+
+/** Holds the answers of one back-end path until `release` is called. */
+async function holdAnswers(page: Page, path: string): Promise<{ release: () => void }> {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  await page.route(`**/api${path}`, async (route) => {
+    await gate
+    await route.continue()
+  })
+  return { release }
+}
+
+/** A finger drag of `dy` pixels from a point, held still before it lifts (no fling); negative moves the content up. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  const steps = Math.max(4, Math.round(Math.abs(dy) / 20))
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps)
+  await page.waitForTimeout(120)
+  await touch('touchEnd', y + dy)
+  await cdp.detach()
+}
+
 test.describe('takeaway home with a granted position', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
@@ -181,19 +221,26 @@ test.describe('takeaway home, logged in', () => {
 
   test('the new-user red envelope opens with its coupons and, once closed, does not come back', async ({ page, request }) => {
     // A phone no other file uses: a new user whose envelope nobody has opened yet.
-    const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
-    const phone = '13600136100'
-    expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-    const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-    const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-    expect(logged.code).toBe(0)
-    await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), logged.data as string)
+    const token = await loginAs(page, request, '13600136100')
     await page.goto('/')
-    await expect(page.getByTestId('red-envelope')).toBeVisible()
-    await page.getByTestId('red-envelope-open').click()
+    await expect(page.getByRole('dialog', { name: '新人红包' })).toBeVisible()
+
+    // It lies above the tab bar: a tap on "我的" lands on the pop-up's dim layer.
+    const mine = await page.getByRole('tab', { name: '我的' }).boundingBox()
+    await page.mouse.click(mine!.x + mine!.width / 2, mine!.y + mine!.height / 2)
+    await expect(active(page)).toHaveAttribute('data-route', HOME)
+
+    await page.getByRole('button', { name: '开红包' }).click()
     await expect(page.getByTestId('red-envelope-coupon')).toHaveCount(3)
     await expect(page.getByTestId('red-envelope-coupon').first()).toContainText('￥5')
-    await page.getByTestId('red-envelope-close').click()
+    // What it says it has put into the account is what the checkout's chooser lists.
+    const shown = await page.getByTestId('red-envelope-coupon').locator('.envelope__name').allTextContents()
+    const chooser = await (
+      await request.post('/api/appusercoupon/listusercoupon', { data: env({ couponType: 2, shopId: 1, allPrice: 100 }), headers: { 'Authorization-vexa-app': token, [PROBE]: '1' } })
+    ).json()
+    expect(chooser.data.map((c: any) => c.couponName)).toEqual(expect.arrayContaining(shown))
+
+    await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.getByTestId('red-envelope')).toHaveCount(0)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('tab', { name: '外卖' }).click()
@@ -251,5 +298,146 @@ test.describe('takeaway home without a position', () => {
     await expect(page.getByTestId('sort-entry-1')).toHaveClass(/is-marked/)
     await page.getByTestId('search-box').click()
     await expect(active(page)).toHaveAttribute('data-route', '/pagesC/takeOutFood/search/foodsSearch')
+  })
+})
+
+test.describe('takeaway home, the first screen first', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('asks for the banners before anything else and draws the first one at once, above the loading skeleton', async ({ page, request }) => {
+    // The map service is slow: the skeleton stays, the banner is drawn anyway.
+    await page.route('**/mock-map/ws/geocoder/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    await page.goto('/')
+    const first = page.getByTestId('banner-first')
+    await expect(first).toBeVisible()
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(1)
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect(first).toHaveAttribute('loading', 'eager')
+    expect(await first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // The picture sits on top where it is drawn: nothing covers it.
+    const box = (await first.boundingBox())!
+    expect(await page.evaluate(([x, y]) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.testid, [box.x + box.width / 2, box.y + box.height / 2])).toBe('banner-first')
+
+    const all: any[] = await (await request.get('/__mock/log')).json()
+    const api = all.filter((r) => r.headers?.[RUN_HEADER] === tag && String(r.path).startsWith('/api/'))
+    expect(api[0].path).toBe('/api/deliveryhomepage/getdeliveryslideshow')
+    expect(api.filter((r) => r.path === '/api/deliveryhomepage/getdeliveryslideshow')).toHaveLength(1)
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+  })
+
+  test('the flash-sale check, red-envelope state, cart badge and breakfast strip follow the first shop cards', async ({ page, request }) => {
+    await loginAs(page, request, '13600136101')
+    const shops = await holdAnswers(page, SHOP_LIST)
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/api${SHOP_LIST}`))
+    await page.goto('/')
+    await asked
+    const later = ['/activitymarketing/selectSkillByArea', '/activitymarketing/isUserGetCoupon', '/sysparam/appRedBackState', '/deliverycart/listdeliverycart', '/activitymarketing/exclusivebreakfast']
+    await page.waitForTimeout(600)
+    for (const path of later) expect(await rowsOf(request, path), path).toHaveLength(0)
+
+    shops.release()
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    for (const path of later) await expect.poll(async () => (await rowsOf(request, path)).length, path).toBe(1)
+    // Once settled the screen shows what it always showed.
+    await expect(page.getByTestId('breakfast')).toBeVisible()
+    await expect(page.getByTestId('seckill-count')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '新人红包' })).toBeVisible()
+    await expect(page.locator('.banner .van-swipe')).toHaveCount(1)
+  })
+
+  test('a refused shop list shows its retry line, and the tap brings the shops', async ({ page, request }) => {
+    expect((await request.post('/__mock/fault', { data: { path: SHOP_LIST, code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
+    await page.goto('/')
+    const retry = active(page).getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(page.getByTestId('shop-card')).toHaveCount(0)
+    await retry.click()
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    expect(await rowsOf(request, SHOP_LIST)).toHaveLength(2)
+  })
+
+  test('a tab whose shops cannot be had shows the retry line, not the shops of the tab before', async ({ page, request }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    expect((await request.post('/__mock/fault', { data: { path: SHOP_LIST, code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
+    await page.locator('.tabs-box .van-tab', { hasText: '甜品饮品' }).click()
+    const retry = active(page).getByTestId('shop-list-failed')
+    await expect(retry).toBeVisible()
+    await expect(active(page).getByTestId('shop-card')).toHaveCount(0)
+    await retry.click()
+    const shops = await answerFor(request, (await bodies(request, SHOP_LIST)).at(-1))
+    await expect.poll(() => shownShopIds(page)).toEqual(shops.map((s) => s.shopId))
+  })
+})
+
+test.describe('takeaway home, the shop list under the pinned tabs', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('a finger scrolls the page down to the list, then the list, and back up without a dead stop', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('shop-card').first()).toBeVisible()
+    const scroller = active(page).locator('.page__scroll')
+    const list = active(page).getByTestId('shop-page-list').first()
+    const pageTop = () => scroller.evaluate((el) => el.scrollTop)
+    const listTop = () => list.evaluate((el) => el.scrollTop)
+
+    // The list's first cards show at the bottom of the window; a drag there moves the page.
+    const pages = active(page).getByTestId('shop-pages')
+    await scroller.evaluate((el, top) => el.scrollTo(0, top - 700), await pages.evaluate((el) => el.getBoundingClientRect().top + el.closest('.page__scroll')!.scrollTop))
+    const startTop = await pageTop()
+    await drag(page, 180, 740, -250)
+    await expect.poll(pageTop).toBeGreaterThan(startTop + 150)
+    expect(await listTop()).toBe(0)
+
+    // Down to the page's end: the pages fill the window under the pinned tabs.
+    const max = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
+    for (let i = 0; i < 10 && (await pageTop()) < max - 1; i++) await drag(page, 180, 600, -300)
+    expect(await pageTop()).toBeGreaterThanOrEqual(max - 1)
+    expect(await listTop()).toBe(0)
+    await expect(active(page).getByTestId('tabs-box')).toHaveClass(/is-pinned/)
+    const inner = await page.evaluate(() => window.innerHeight)
+    const height = (await pages.boundingBox())!.height
+    expect(height).toBeGreaterThan(0.8 * inner)
+    expect(height).toBeLessThanOrEqual(Math.ceil(0.84 * inner))
+    const pinnedBottom = (await active(page).getByTestId('tabs-box').boundingBox())!
+    const cards = await active(page).getByTestId('shop-card').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })))
+    const viewBottom = await scroller.evaluate((el) => el.getBoundingClientRect().bottom)
+    expect(cards[0].top).toBeGreaterThanOrEqual(pinnedBottom.y + pinnedBottom.height - 1)
+    expect(cards.filter((c) => c.bottom <= viewBottom).length).toBeGreaterThanOrEqual(4)
+
+    // Now the list scrolls, and the page stays.
+    await drag(page, 180, 600, -300)
+    await expect.poll(listTop).toBeGreaterThan(100)
+    expect(await pageTop()).toBeGreaterThanOrEqual(max - 1)
+
+    // Back: the list to its top, then the page.
+    for (let i = 0; i < 3 && (await listTop()) > 0; i++) await drag(page, 180, 300, 400)
+    await expect.poll(listTop).toBe(0)
+    await drag(page, 180, 300, 300)
+    await expect.poll(pageTop).toBeLessThan(max - 150)
+  })
+})
+
+test.describe('takeaway home, the red envelope under faults', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('a refused envelope shows its retry line; the retry, busy until its answer, brings the coupons', async ({ page, request }) => {
+    await loginAs(page, request, '13600136102')
+    const LIST = '/activitymarketing/getUserActivityCouponList'
+    expect((await request.post('/__mock/fault', { data: { path: LIST, code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
+    await page.goto('/')
+    await page.getByRole('button', { name: '开红包' }).click()
+    const dialog = page.getByRole('dialog', { name: '新人红包' })
+    await expect(dialog.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(page.getByTestId('red-envelope-coupon')).toHaveCount(0)
+
+    expect((await request.post('/__mock/fault', { data: { path: LIST, delayMs: 1500, times: 1 } })).ok()).toBe(true)
+    await dialog.getByText('加载失败，点击重试').dblclick()
+    await expect(page.getByTestId('red-envelope-loading')).toBeVisible()
+    await expect(page.getByTestId('red-envelope-coupon')).toHaveCount(3)
+    expect(await rowsOf(request, LIST)).toHaveLength(2)
   })
 })
