@@ -180,8 +180,17 @@ export function consumeCartLines(userId: number, shopId: number): DeliveryCartLi
 
 /** Puts back, chosen, the lines an order took that was cancelled before it was paid. */
 export function restoreCartLines(userId: number, shopId: number, lines: Array<Pick<StoredLine, 'goodsId' | 'specs' | 'attrs' | 'buyCount'>>): void {
-  const back = lines.map((l) => ({ goodsId: l.goodsId, specs: l.specs, attrs: l.attrs, buyCount: l.buyCount, isPitchOn: '1' }))
-  setLines(userId, shopId, [...linesOf(userId, shopId), ...back])
+  // The same goods with the same spec and attributes may have been added again since: one line, counts added.
+  const key = (l: Pick<StoredLine, 'goodsId' | 'specs' | 'attrs'>) => `${l.goodsId}|${l.specs}|${l.attrs}`
+  const merged = linesOf(userId, shopId).map((l) => ({ ...l }))
+  for (const l of lines) {
+    const same = merged.find((m) => key(m) === key(l))
+    if (same) {
+      same.buyCount += l.buyCount
+      same.isPitchOn = '1'
+    } else merged.push({ goodsId: l.goodsId, specs: l.specs, attrs: l.attrs, buyCount: l.buyCount, isPitchOn: '1' })
+  }
+  setLines(userId, shopId, merged)
 }
 
 export function cartOf(userId: number, shopId: number): DeliveryCart {

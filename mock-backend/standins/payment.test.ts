@@ -74,4 +74,13 @@ describe('payment gateway', () => {
     expect(again.code).toBe(0)
     expect(findDeliveryOrder(again.data)).toMatchObject({ orderStatus: 1, orderPrice: findDeliveryOrder(first.no)!.orderPrice })
   })
+
+  it('lines given back join the same goods added again meanwhile: one line, counts added', async () => {
+    const first = await openPayment()
+    await api('/deliverycart/upddeliverycart', { buyCount: 1, goodsId: 101, isPitchOn: '1', shopId: 1, specs: '默认', attrs: '', price: 26, boxPrice: 1 })
+    expect((await api('/orderdeliveryinfo/userCancelOrder', first.no)).code).toBe(0)
+    const settled = await api('/deliverycart/settleDeliveryCart', 1)
+    expect(settled.data.deliveryGoodsDto).toHaveLength(1)
+    expect(settled.data.deliveryGoodsDto).toMatchObject([{ goodsId: 101, buyCount: 3 }])
+  })
 })
