@@ -57,6 +57,28 @@ describe('home shop list', () => {
     expect(w.get('[data-testid=sort-entry-0]').text()).toBe('人均从高到低')
   })
 
+  it('a failed request shows the retry line in place of the cards it had, and the tap asks again', async () => {
+    const w = mount(RestaurantList, { props: { shopData: [shop({})], failed: true } })
+    await nextTick()
+    expect(w.find('[data-testid=shop-card]').exists()).toBe(false)
+    await w.get('[data-testid=shop-list-failed]').trigger('click')
+    expect(w.get('[data-testid=shop-list-failed]').text()).toBe('加载失败，点击重试')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it.each([
+    [812, undefined, 682],
+    [812, 600, 600],
+    [667, 700, 560],
+  ])('pages are 84%% of an inner height of %i, at most the room of %s below the pinned bar: %i px', async (inner, fit, px) => {
+    const was = window.innerHeight
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: inner })
+    const w = mount(RestaurantList, { props: { shopData: [shop({})], fitHeight: fit } })
+    await nextTick()
+    expect((w.get('[data-testid=shop-pages]').element as HTMLElement).style.height).toBe(`${px}px`)
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: was })
+  })
+
   it('hides the chips when typeOff is given', () => {
     const w = mount(RestaurantList, { props: { typeOff: '' } })
     expect(w.find('[data-testid=activity-chips]').exists()).toBe(false)
