@@ -240,7 +240,12 @@ test.describe('takeaway home, logged in', () => {
     ).json()
     expect(chooser.data.map((c: any) => c.couponName)).toEqual(expect.arrayContaining(shown))
 
-    await page.getByRole('button', { name: '关闭' }).click()
+    const close = page.getByRole('button', { name: '关闭' })
+    const hit = (await close.boundingBox())!
+    expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(43.9)
+    const icon = (await close.locator('img, i').first().boundingBox())!
+    expect(Math.round(icon.width)).toBe(22)
+    await close.click()
     await expect(page.getByTestId('red-envelope')).toHaveCount(0)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('tab', { name: '外卖' }).click()
@@ -346,6 +351,26 @@ test.describe('takeaway home, the first screen first', () => {
     await expect(page.getByTestId('seckill-count')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '新人红包' })).toBeVisible()
     await expect(page.locator('.banner .van-swipe')).toHaveCount(1)
+  })
+
+  test('the header icons are named buttons with 44×44 hit areas that do not overlap, around their 20px pictures', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('home-skeleton')).toHaveCount(0)
+    const boxes = []
+    for (const name of ['换肤', '扫一扫', '消息']) {
+      const button = active(page).getByRole('button', { name })
+      const box = (await button.boundingBox())!
+      // Sizes are viewport units of the 375-wide design: 44px is 43.98 here.
+      expect(box.width).toBeGreaterThanOrEqual(43.9)
+      expect(box.height).toBeGreaterThanOrEqual(43.9)
+      const pic = (await button.locator('img, i').first().boundingBox())!
+      expect([Math.round(pic.width), Math.round(pic.height)]).toEqual([20, 20])
+      boxes.push(box)
+    }
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width - 0.5)
+    expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(375)
+    await active(page).getByRole('button', { name: '换肤' }).click()
+    await expect(page.getByRole('dialog', { name: '主题颜色' })).toBeVisible()
   })
 
   test('a refused shop list shows its retry line, and the tap brings the shops', async ({ page, request }) => {
