@@ -23,6 +23,16 @@ beforeEach(() => {
 const names = (w: ReturnType<typeof mount>) => w.findAll('[data-testid=quick-menu-tile]').map((t) => t.text())
 
 describe('three-point', () => {
+  it('is a button named "更多" that tells whether its menu is open; the menu has a name', async () => {
+    const w = mount(threePoint)
+    const btn = w.find('button[data-testid=three-point]')
+    expect(btn.attributes('aria-label')).toBe('更多')
+    expect(btn.attributes('aria-expanded')).toBe('false')
+    await btn.trigger('click')
+    expect(btn.attributes('aria-expanded')).toBe('true')
+    expect(w.find('[data-testid=quick-menu]').attributes('aria-label')).toBeTruthy()
+  })
+
   it('opens with seven tiles in navList order, "分享" sixth, then one empty tile; a second tap closes it', async () => {
     const w = mount(threePoint)
     expect(w.find('[data-testid=quick-menu]').exists()).toBe(false)

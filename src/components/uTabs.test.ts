@@ -36,4 +36,13 @@ describe('the tab strip', () => {
     await nextTick()
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['甲', '乙'])
   })
+
+  it('the aria-controls of every tab names an element of the page', async () => {
+    const w = mount(uTabs, { props: { list }, attachTo: document.body })
+    await nextTick()
+    const controls = w.findAll('[role=tab]').map((t) => t.attributes('aria-controls'))
+    expect(controls).toHaveLength(3)
+    for (const id of controls) expect(id && document.getElementById(id)).toBeTruthy()
+    w.unmount()
+  })
 })
