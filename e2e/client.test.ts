@@ -69,4 +69,27 @@ test.describe('back-end client', () => {
     await expect(active(page).getByText('西湖春晓')).toHaveCount(0)
     expect(errors).toEqual([])
   })
+
+  test('a stored token that cannot be a header value is dropped: the app runs logged out and a login works', async ({ page, request }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto('/')
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('x'.repeat(1 << 20))))
+    await request.delete('/__mock/log')
+    await page.reload()
+    await expect(active(page).getByTestId('shop-card').first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    const shops = await (await request.get('/__mock/log?path=/searchDeliveryGoods/selectShopListApp')).json()
+    expect(shops.length).toBeGreaterThan(0)
+    expect(shops[0].headers.token).toBeUndefined()
+
+    // A login stores a good token again, and it is sent.
+    const { token } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    await page.goto(`/#${THEME}`)
+    await expect(active(page).getByText('主题中心')).toBeVisible()
+    const log = await (await request.get('/__mock/log?path=/systheme/appSelThemeByType&secrets=1')).json()
+    expect(log.at(-1).headers.token).toBe(token)
+    expect(errors).toEqual([])
+  })
 })

@@ -141,12 +141,10 @@ test.describe('login', () => {
   })
 
   test('an expired answer during use opens the login screen', async ({ page }) => {
-    await page.goto('/')
-    // The app is running before its stored token goes stale.
-    await expectOn(page, '/pages/tabbar/index/index')
-    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('a-token-the-back-end-no-longer-knows')))
+    // The app is running before its stored token goes stale; only the tapped call meets it.
     await page.goto('/#/pages/login/wxLogin?authType=1&code=abc')
     await expectOn(page, '/pages/login/wxLogin')
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('a-token-the-back-end-no-longer-knows')))
     await active(page).getByRole('button', { name: 'APP授权登录' }).click()
     await expectOn(page, '/pages/login/login')
     await page.goBack()
@@ -194,8 +192,9 @@ test.describe('login under faults', () => {
     const button = active(page).getByTestId('get-code')
     await button.click()
     await expect(button).toHaveAttribute('aria-busy', 'true')
-    await button.click()
-    await button.click()
+    // A finger taps a busy control all the same.
+    await button.click({ force: true })
+    await button.click({ force: true })
     await expect(button).toHaveText('60s', { timeout: 8000 })
     expect(await logged(request, '/common/sendsms')).toHaveLength(1)
   })
