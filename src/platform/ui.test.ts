@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showActionSheet } from './ui'
+import { showActionSheet, showToast } from './ui'
 
 describe('action sheet', () => {
   it('resolves with the tapped index', async () => {
@@ -18,5 +18,16 @@ describe('action sheet', () => {
     const cancels = document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')
     cancels[cancels.length - 1].click()
     await expect(picked).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') })
+  })
+})
+
+describe('short message', () => {
+  it('is a polite status line for screen readers, not an unnamed dialog', async () => {
+    showToast('已保存')
+    await flushPromises()
+    const el = document.querySelector('.app-toast')
+    expect(el?.textContent).toContain('已保存')
+    expect(el?.getAttribute('role')).toBe('status')
+    expect(el?.getAttribute('aria-live')).toBe('polite')
   })
 })

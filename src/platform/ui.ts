@@ -3,7 +3,7 @@ import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { h, render } from 'vue'
+import { h, nextTick, render } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
@@ -22,6 +22,18 @@ export function showToast(opts: ToastOptions | string): void {
   if (icon === 'none') vantToast({ ...base, type: 'text' })
   else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
   else vantToast({ ...base, type: icon === 'error' ? 'fail' : 'success' })
+  announceToasts()
+}
+
+// The kit draws a short message as an unnamed dialog; it is a status line that a
+// screen reader should read out without moving the focus.
+function announceToasts(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.app-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
 }
 
 /** A short message without icon: the app's usual way to show a `msg`. */
