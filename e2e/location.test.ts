@@ -193,9 +193,15 @@ test.describe('delivery location', () => {
     await expect(added).toContainText(`${placeAddress}${placeName}旁边2号楼`)
 
     // Edit: the form comes filled; the change is sent with the same id.
+    await expect(added.getByRole('button', { name: '编辑' })).toBeVisible()
     await added.getByTestId('address-edit').click()
     await expectOn(page, FORM)
     await expect(active(page).getByText('编辑地址', { exact: true })).toBeVisible()
+    await expect(active(page).getByRole('button', { name: '删除' })).toBeVisible()
+    // Typed text at 16 px or more, so focusing a field does not zoom the page.
+    for (const field of ['form-name', 'form-phone', 'form-detail']) {
+      expect(await inActive(page, field).locator('input').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(16)
+    }
     await expect(inActive(page, 'form-name').locator('input')).toHaveValue('欧阳小满同学')
     await expect(inActive(page, 'form-region').locator('input')).toHaveValue(placeAddress)
     await inActive(page, 'form-detail').locator('input').fill('3号楼1201')

@@ -40,6 +40,7 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('/')
   await page.goto('/#/pages/login/login')
   await active(page).getByTestId('consent-popup').getByRole('button', { name: '同意' }).click()
+  await expect(active(page).getByTestId('consent-popup')).toBeHidden()
 }
 
 async function typePhone(page: Page, phone: string): Promise<void> {
@@ -161,6 +162,29 @@ test.describe('login', () => {
     await active(page).locator('.van-nav-bar__left').click()
     await expectOn(page, '/pages/login/login')
     await expect(active(page).getByTestId('consent-popup')).toBeVisible()
+  })
+})
+
+test.describe('login for fingers and screen readers', () => {
+  test('the consent box and "发送验证码" take a 44 × 44 tap; its fields are 16 px; its icons have names', async ({ page }) => {
+    await openLogin(page)
+    const screen = active(page)
+    const code = await screen.getByTestId('get-code').boundingBox()
+    expect(code!.height).toBeGreaterThanOrEqual(44)
+    expect(code!.width).toBeGreaterThanOrEqual(44)
+
+    // A tap 20 px off the centre of the 14 px box still reaches it.
+    const box = screen.getByTestId('consent-box')
+    const icon = (await box.locator('.van-checkbox__icon').boundingBox())!
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await page.mouse.click(icon.x + icon.width / 2 - 20, icon.y + icon.height / 2 + 20)
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+
+    for (const placeholder of ['请输入手机号', '请输入验证码']) {
+      const size = await screen.getByPlaceholder(placeholder).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+      expect(size).toBeGreaterThanOrEqual(16)
+    }
+    for (const name of ['微信登录', 'QQ登录', '支付宝登录']) await expect(screen.getByRole('button', { name })).toBeVisible()
   })
 })
 
