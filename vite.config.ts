@@ -4,8 +4,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { mockBackendPlugin } from './mock-backend/vitePlugin.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+
+/** Every style entry of the kit, as the component resolver writes its imports. */
+function kitStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es)
+    .filter((name) => existsSync(`${es}${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -36,6 +46,13 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: { plugins: [iconFontFile()] },
   },
   server: { port: 5173, host: '127.0.0.1' },
+  // The dev server pre-bundles every dependency before the first page: the kit's
+  // style entries (the component resolver adds them only as each screen compiles)
+  // and what the lazily loaded screens import. A dependency found later makes the
+  // dev server reload the page under the person's finger.
+  optimizeDeps: {
+    include: [...kitStyleEntries(), 'vant', 'vant/es', 'vue', 'pinia', 'mitt', '@vueuse/core', 'dompurify', 'jsbarcode', 'leaflet'],
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -4,7 +4,7 @@
 import type { Plugin, ViteDevServer } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-import { isMockPath } from './paths'
+import { isMockPath } from './paths.ts'
 
 const isMock = (url: string) => isMockPath(url.split('?')[0])
 
