@@ -227,7 +227,7 @@ function buildMenu(shop: ShopSeed): MenuGroupSeed[] {
         groupId,
         goodsName: name,
         goodsContent: `${groupDesc}·${name}`,
-        goodsPrimaryImg: seedPicture(`goods-${id}`, name.slice(0, 4)),
+        goodsPrimaryImg: seedPicture(`goods-${id}`, name),
         goodsSpecial: pick(seed, 12) < specials.length ? specials[pick(seed, 12)] : null,
         monSalesVolume: 20 + pick(seed, 1800),
         favorableRate: 88 + pick(seed, 13),

@@ -134,7 +134,7 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
       name,
       price,
       monSalesVolume,
-      picture: seedPicture(`goods-${id * 100 + k + 1}`, name.slice(0, 4)),
+      picture: seedPicture(`goods-${id * 100 + k + 1}`, name),
     })),
   }
 })

@@ -1,5 +1,7 @@
 // @vitest-environment node
 // The stand-ins for the outside services, through the mock app.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
 import { registerObject } from './oss'
@@ -123,11 +125,73 @@ describe('object storage', () => {
     const a = await app.request('/mock-oss/vexa-pic/seed/shop-7.svg?label=%E9%9D%A2&bg=FF901B')
     const svg = await a.text()
     expect(a.headers.get('content-type')).toContain('image/svg+xml')
-    expect(svg).toContain('>面</text>')
     expect(svg).toContain('#FF901B')
+    expect(svg).toContain('Fluent Emoji Flat')
     expect(await (await app.request('/mock-oss/vexa-pic/seed/shop-7.svg?label=%E9%9D%A2&bg=FF901B')).text()).toBe(svg)
-    const hostile = await (await app.request('/mock-oss/vexa-pic/seed/x.svg?label=%3Cscript%3E')).text()
-    expect(hostile).not.toContain('<script>')
+  })
+})
+
+describe('seed pictures', () => {
+  const icons = (JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8')) as { icons: Record<string, { body: string }> }).icons
+  const picture = async (url: string) => (await app.request(`/mock-oss/vexa-pic/seed/${url}`)).text()
+  const textsOf = (svg: string) =>
+    [...svg.matchAll(/<text x="([\d.]+)" y="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*>([^<]*)<\/text>/g)].map(([, x, y, size, body]) => ({ x: +x, y: +y, size: +size, body }))
+  const sizeOf = (svg: string) => svg.match(/width="(\d+)" height="(\d+)"/)!.slice(1).map(Number)
+
+  it.each([
+    ['goods-1', '招牌过桥米线', 'steaming-bowl'],
+    ['goods-2', '虾爆鳝面', 'steaming-bowl'],
+    ['goods-3', '鲜虾云吞', 'dumpling'],
+    ['goods-4', '茶香鸡', 'poultry-leg'],
+    ['goods-5', '生椰拿铁', 'hot-beverage'],
+    ['goods-6', '杨枝甘露', 'bubble-tea'],
+    ['goods-7', '麒麟西瓜半个', 'watermelon'],
+    ['goods-8', '豆浆油条套餐', 'cooking'],
+    ['goods-9', '芝士蛋糕', 'shortcake'],
+    ['shop-10', '汉堡', 'hamburger'],
+    ['shop-11', '肯德基', 'poultry-leg'],
+    ['sign-12-1', '火锅', 'pot-of-food'],
+  ])('draws %s "%s" as %s', async (name, label, icon) => {
+    expect(await picture(`${name}.svg?label=${encodeURIComponent(label)}`)).toContain(icons[icon].body.slice(0, 80))
+  })
+
+  it.each([
+    ['portrait-1.svg?label=' + encodeURIComponent('米线·欢迎光临'), '米线·欢迎光临', 5],
+    ['sign-1-1.svg?label=' + encodeURIComponent('蒙自源过桥米线'), '蒙自源过桥米线', 1.9],
+    ['poster-1-1.svg?label=' + encodeURIComponent('米线上新'), '米线上新', 2],
+    ['banner-1.svg?label=' + encodeURIComponent('早餐满减') + '&w=300&h=128', '早餐满减', 2],
+    ['theme-x.svg?label=' + encodeURIComponent('西湖春晓') + '&w=690&h=300', '西湖春晓', 2],
+    ['business-1-1.svg?label=' + encodeURIComponent('营业执照'), '营业执照', 1],
+  ])('draws %s at the shape it is shown in, its text whole inside', async (url, label, ratio) => {
+    const svg = await picture(url)
+    const [w, h] = sizeOf(svg)
+    expect(w / h).toBeGreaterThanOrEqual(ratio)
+    const [line] = textsOf(svg)
+    expect(line.body).toBe(label)
+    // Each of these signs is a whole em wide: the line fits between the edges.
+    const half = (line.size * [...label].length) / 2
+    expect(line.x - half).toBeGreaterThanOrEqual(0)
+    expect(line.x + half).toBeLessThanOrEqual(w)
+    expect(line.y - line.size / 2).toBeGreaterThanOrEqual(0)
+    expect(line.y + line.size / 2).toBeLessThanOrEqual(h)
+  })
+
+  it('keeps the ids of several illustrations in one picture apart', async () => {
+    // Oden holds a gradient; a sign draws it more than once.
+    const svg = await picture(`sign-2-1.svg?label=${encodeURIComponent('关东煮')}`)
+    const ids = [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1])
+    expect(ids.length).toBeGreaterThan(2)
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const [, ref] of svg.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(ref)
+  })
+
+  it('escapes what a query puts in and ignores a ground that is not a colour', async () => {
+    const svg = await picture(`x.svg?label=${encodeURIComponent('<script>a&b</script>')}&bg=${encodeURIComponent('"/><script>')}`)
+    expect(svg).not.toContain('<script')
+    expect(svg).toContain('&lt;script&gt;a&amp;b&lt;/script&gt;')
+    const banner = await picture(`banner-9.svg?label=${encodeURIComponent('"onload="x')}&w=710&h=240`)
+    expect(banner).not.toContain('"onload')
+    expect(banner).toContain('&quot;onload=&quot;x')
   })
 })
 
