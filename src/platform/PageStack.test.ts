@@ -255,6 +255,24 @@ describe('a start opens only its own screen; every back press goes back one scre
   })
 })
 
+describe("the browser's forward button", () => {
+  it('reopens the screen that back closed, with its query', async () => {
+    const h = fakeHistory('')
+    await boot(h)
+    await navigateTo({ url: `${SHOP}?shopId=3` })
+    await press('browser', h)
+    expect(shown()).toBe('index')
+    calls.length = 0
+    h.port.go(1)
+    await flushPromises()
+    expect(shown()).toBe('orderingFood')
+    expect(calls).toEqual(['index:hide', 'orderingFood:load{"shopId":"3"}', 'orderingFood:show'])
+    await press('arrow', h)
+    expect(shown()).toBe('index')
+    expect(h.index).toBe(0)
+  })
+})
+
 describe('a screen whose code cannot be loaded', () => {
   it('fails once: the app reloads into it and shows it', async () => {
     const h = fakeHistory('')

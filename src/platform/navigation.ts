@@ -230,11 +230,11 @@ function isNavState(s: unknown): s is NavHistoryState {
   return !!v && typeof v.depth === 'number' && Array.isArray(v.stack) && v.stack.length > 0 && v.stack.every((u) => typeof u === 'string')
 }
 
-type HistoryWrite = 'push' | 'replace' | 'none'
+type HistoryWrite = 'push' | 'replace'
 
 function writeHistory(how: HistoryWrite): void {
   const top = topPage()
-  if (!top || !port || how === 'none') return
+  if (!top || !port) return
   const state = stateOf(navState.stack)
   if (how === 'push') port.push(state, hashOf(top))
   else port.replace(state, hashOf(top))
