@@ -179,3 +179,85 @@ export interface DeliveryOrder {
   evaluateStatus: number
   userId: number
 }
+
+// ---- The orders tab: list rows of both kinds and their display classes ----
+
+/** 1 = a takeaway order, 2 = a mall order. */
+export type ShopType = 1 | 2
+
+/**
+ * What the screens make of an order's status fields: 0 unpaid, 1 waiting for
+ * delivery or pickup, 2 in delivery, 3 finished, 4 after-sale, 5 closed
+ * (takeaway only), 6 delivery overdue (takeaway only), 7 cancelled (mall only).
+ */
+export type DisplayClass = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** The `state` of a `userSelOrderList` request (absent = all): 1 unpaid, 2 waiting, 3 in delivery, 4 finished, 5 after-sale. */
+export type OrderListState = 1 | 2 | 3 | 4 | 5
+
+/** 1 awaiting payment, 2 cancelled, 3 paid, 4 received awaiting review, 5 and 6 finished, 7 after-sale. */
+export type StoreOrderStatusCode = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** One line of a mall order, as the order list reads it. */
+export interface StoreOrderLine {
+  goodsId: number
+  goodsName: string
+  goodsPrimaryImg: string
+  goodsPrice: number
+  goodsNum: number
+  goodsAttribute: string
+  versions: number
+  /** 1 refund asked, 2 refunded, 3 the buyer sent the goods back, 4 money returned, 5 refund refused. */
+  afterSaleStatus: number | null
+  [k: string]: unknown
+}
+
+/** A mall order, as the order list reads it (the detail reads more). */
+export interface StoreOrder {
+  id: number
+  orderNumber: string
+  orderStatus: StoreOrderStatusCode
+  /** `OrderPayType`; 0 = not paid. */
+  payType: OrderPayType
+  /** 1 waiting for dispatch, 2 on the way. */
+  logisticsStatus: number
+  logisticsNumber: string | null
+  shopId: number
+  shopName: string
+  shopImage: string
+  createTime: string
+  orderPrice: number
+  storeSonOrderModels: StoreOrderLine[]
+  /** Added by the list when a page is labelled. */
+  orderStatusText?: string
+  [k: string]: unknown
+}
+
+/** A takeaway order inside a list row, with the label the list adds. */
+export type ListedDeliveryOrder = DeliveryOrder & { orderStatusText?: string }
+
+/** One element of the `list` of a `userSelOrderList` answer, with the keys the app adds on loading. */
+export interface OrderListItem {
+  shopType: ShopType | number
+  /** Present when `shopType` is 1. */
+  selectDeliveryOrderListAppDto?: ListedDeliveryOrder | null
+  /** Present when `shopType` is 2. */
+  storeOrderModel?: StoreOrder | null
+  /** Display class; absent when the order matches no rule. */
+  localStatus?: DisplayClass
+  /** True while the card's after-sale pop-up is open. */
+  localShowMore: boolean
+  /** True on the last item of each loaded page. */
+  localIsLast: boolean
+  [k: string]: unknown
+}
+
+/** The body of `userSelOrderList`; `state` is left out for all orders. */
+export interface OrderListQuery {
+  pageNum: number
+  pageSize: number
+  shopName: string
+  /** 0 all, 1 takeaway, 2 mall. */
+  shopType: 0 | 1 | 2
+  state?: OrderListState
+}
