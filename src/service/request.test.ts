@@ -48,6 +48,18 @@ describe('Request', () => {
   })
 
   it.each([
+    ['no header configured', undefined, {}],
+    ['the header switched off', '', {}],
+    ['a header of the back end\'s choosing', 'X-Request-Key', { 'X-Request-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) }],
+  ])('a creating call with %s', async (_name, name, extra) => {
+    const r = new Request()
+    r.setConfig((c) => ({ ...c, idempotencyHeader: name }))
+    await r.request({ url: '/add', method: 'POST', data: { a: 1 }, creates: true })
+    await r.request({ url: '/read', method: 'POST', data: { a: 1 } })
+    expect(seen.map((s) => s.headers)).toEqual([{ 'content-type': 'application/json', ...extra }, { 'content-type': 'application/json' }])
+  })
+
+  it.each([
     ['https://a.example/x', true],
     ['http://1.2.3.4', true],
     ['see http://_', true],
