@@ -81,11 +81,18 @@ async function fault(request: APIRequestContext, f: Record<string, unknown>): Pr
   expect((await request.post('/__mock/fault', { data: { times: 1, ...f } })).ok()).toBe(true)
 }
 
-/** The number the order detail was opened with. */
+/** The query of the top screen, read from the address the app mirrors it into. */
+function screenQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash
+  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
+}
+
+/** The number the order detail was opened with; the detail shows it in groups of four. */
 async function detailNumber(page: Page): Promise<string> {
   await expectOn(page, '/pagesB/order/takeaway/detail')
-  const query = await active(page).getByTestId('placeholder-query').textContent()
-  return new URLSearchParams(query!.replace(/^\?/, '')).get('no')!
+  const no = screenQuery(page).get('no')!
+  await expect(active(page).getByTestId('order-number')).toHaveText(no.replace(/(.{4})/g, '$1 '))
+  return no
 }
 
 async function chooseCouponAndRemark(page: Page, totalAfter: string): Promise<void> {
@@ -212,13 +219,18 @@ test.describe('takeaway checkout', () => {
     await expect(sheet(page)).toContainText('模拟支付宝')
     await sheet(page).getByText('确认支付').click()
 
-    await expectOn(page, '/pagesB/order/takeaway/detail')
-    const query = await active(page).getByTestId('placeholder-query').textContent()
-    const no = new URLSearchParams(query!.replace(/^\?/, '')).get('no')!
+    const no = await detailNumber(page)
     expect(no).toMatch(/^\d{18}$/)
+    // The paid pickup order: the shop prepares it, with its code and no delivery promise.
+    await expect(active(page).getByTestId('detail-head')).toHaveText('商家正在备货')
+    await expect(active(page).getByTestId('pickup-box')).toContainText('取餐号')
+    await expect(active(page).getByTestId('promise')).toHaveCount(0)
+    await expect(active(page).getByTestId('detail-remind')).toHaveCount(0)
+    await expect(active(page).getByTestId('pay-type')).toHaveText('支付宝')
     const order = await orderOf(request, token, no)
     expect(order).toMatchObject({ orderStatus: 2, payType: 2, distributionType: 1, orderPrice: 60, reservedPhone: '13600136000', tablewareRemark: '打包带走' })
     expect(order.getCode).toMatch(/^\d{4}$/)
+    await expect(active(page).getByTestId('pickup-code')).toHaveText(order.getCode)
   })
 
   test('an order left waiting by a lost pay call: a changed remark cancels it, the next tap pays a new one at the total shown', async ({ page, request }) => {
