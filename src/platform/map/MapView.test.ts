@@ -41,6 +41,18 @@ describe('map view', () => {
     expect(w.findAll('.leaflet-marker-icon')).toHaveLength(1)
   })
 
+  it('draws arrows along a line that asks for them, each turned the way its leg runs', async () => {
+    // North, then east: on the screen the first leg runs up (-90°), the second to the right (0°).
+    const route = [at(30.27, 120.15), at(30.28, 120.15), at(30.28, 120.16)]
+    w = mount(MapView, { attachTo: document.body, props: { ...at(30.275, 120.155), tileUrl: '', polyline: [{ points: route, width: 15, arrowLine: true }] } })
+    await flushPromises()
+    const turns = w.findAll('.map-view__arrow-head').map((a) => (a.element as HTMLElement).style.transform)
+    expect(turns).toEqual(['rotate(-90deg)', 'rotate(0deg)'])
+    await w.setProps({ polyline: [{ points: route, width: 15 }] })
+    expect(w.findAll('.map-view__arrow-head')).toHaveLength(0)
+    expect(w.findAll('path')).toHaveLength(1)
+  })
+
   it('a context reaches the mounted view by its id and reports its centre', async () => {
     const ctx = createMapContext('m2')
     await expect(ctx.getCenterLocation()).rejects.toBeTruthy()

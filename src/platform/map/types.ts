@@ -34,6 +34,8 @@ export interface MapPolyline {
   color?: string
   width?: number
   dottedLine?: boolean
+  /** Arrows along the line pointing the way it runs. */
+  arrowLine?: boolean
 }
 
 export interface CenterMarker {
