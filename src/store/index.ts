@@ -34,7 +34,8 @@ export const useAppStore = defineStore('app', {
     orderType: null as number | null,
     platform: true,
     styleColor: storedStyleColor(),
-    qs: { qsLat: 0 as number | string, qsLon: 0 as number | string },
+    // `qsID`: whose position this is, so a map never draws another order's rider.
+    qs: { qsLat: 0 as number | string, qsLon: 0 as number | string, qsID: null as number | string | null },
     miniType: 2,
     miniId: settings.miniProgramId,
     swiperCurrent: null as number | null,
