@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavBar from './NavBar.vue'
+
+const nav = vi.hoisted(() => ({ depth: 1, calls: [] as string[] }))
+vi.mock('@/platform/navigation', () => ({
+  canGoBack: () => nav.depth > 1,
+  navigateBack: () => (nav.calls.push('back'), Promise.resolve()),
+  switchTab: (o: { url: string }) => (nav.calls.push(`tab ${o.url}`), Promise.resolve()),
+}))
 
 describe('NavBar', () => {
   it('shows the title in #000 by default and spreads the three slots on the bar colour', () => {
@@ -42,5 +49,18 @@ describe('NavBar back arrow', () => {
     expect(arrow.attributes('aria-label')).toBe('返回')
     await arrow.trigger('click')
     expect(called).toBe(1)
+  })
+})
+
+describe('NavBar back arrow on the stack', () => {
+  it.each([
+    ['a screen above another goes back one', 2, 'back'],
+    ['a screen alone (after a relaunch) goes to the home tab', 1, 'tab /pages/tabbar/index/index'],
+  ])('%s', async (_n, depth, call) => {
+    nav.depth = depth
+    nav.calls.length = 0
+    const w = mount(NavBar, { props: { back: true } })
+    await w.get('[data-testid="nav-back"]').trigger('click')
+    expect(nav.calls).toEqual([call])
   })
 })
