@@ -45,7 +45,8 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     rolldownOptions: { plugins: [iconFontFile()] },
   },
-  server: { port: 5173, host: '127.0.0.1' },
+  // Build folders written beside the sources (benchmarks, parallel test builds) are not sources.
+  server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/bench-results/**'] } },
   // The dev server pre-bundles every dependency before the first page: the kit's
   // style entries (the component resolver adds them only as each screen compiles)
   // and what the lazily loaded screens import. A dependency found later makes the
