@@ -6,7 +6,7 @@ import { buildTable, createMockApp } from './app'
 import { ACCOUNT_CANCELLED_MSG, LOGIN_EXPIRED_MSG, type Area } from './core'
 import { areas } from './areas/index'
 import { catalogueTable } from '../src/service/api/catalogueTable.fixture'
-import { deliveryOrders } from './areas/order'
+import { allDeliveryOrders, deliveryOrders } from './areas/order'
 import { menuOf } from './seed/menus'
 import { shopById } from './seed/shops'
 
@@ -47,7 +47,8 @@ describe('envelope check', () => {
 
   it('takes the rider map reminder with only reqData', async () => {
     const token = await tokenFor(25)
-    const res = await app.request('/api/orderdeliveryinfo/orderReminder', { method: 'POST', body: '{"reqData":{"remindType":0,"orderNumber":"D1"}}', headers: { 'Authorization-vexa-app': token } })
+    const riding = allDeliveryOrders().find((o) => o.userId === 25 && o.orderStatus === 3)!
+    const res = await app.request('/api/orderdeliveryinfo/orderReminder', { method: 'POST', body: JSON.stringify({ reqData: { remindType: 0, orderNumber: riding.orderNumber } }), headers: { 'Authorization-vexa-app': token } })
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 

@@ -7,15 +7,35 @@ const CN_OFFSET = 8 * 3600_000
 export const DAY_MS = 86_400_000
 
 let fixedNow: number | null = null
+// Moved on by the test control: the clock keeps running, this far ahead of the machine's.
+let offsetMs = 0
 
 /** Milliseconds since the epoch, as the mock sees them. */
 export function nowMs(): number {
-  return fixedNow ?? Date.now()
+  return fixedNow ?? Date.now() + offsetMs
 }
 
 /** Holds the mock's clock at this instant (tests); null lets it run again. */
 export function setMockNow(ms: number | null): void {
   fixedNow = ms
+}
+
+/** Moves "now" on by this much; a held clock stays held at its new instant. */
+export function advanceMockClock(ms: number): void {
+  if (fixedNow !== null) fixedNow += ms
+  else offsetMs += ms
+}
+
+/** Lets the clock run on from this instant. */
+export function runMockClockFrom(ms: number): void {
+  fixedNow = null
+  offsetMs = ms - Date.now()
+}
+
+/** The machine's own time again. */
+export function resetMockClock(): void {
+  fixedNow = null
+  offsetMs = 0
 }
 
 export interface CnParts {

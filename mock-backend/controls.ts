@@ -2,6 +2,7 @@
 // injected per path, and the log of requests as they arrived.
 import { Hono } from 'hono'
 import { defineState, resetAllState } from './core'
+import { advanceMockClock, cnText, nowMs, parseCn, resetMockClock, runMockClockFrom } from './clock'
 
 export interface Fault {
   path: string
@@ -119,6 +120,8 @@ export interface SmsSource {
 export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): Hono {
   const c = new Hono()
   c.post('/reset', (ctx) => {
+    // The seed is built against the machine's time again, not a moved clock.
+    resetMockClock()
     resetAllState()
     onReset()
     return ctx.json({ ok: true })
@@ -150,6 +153,17 @@ export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): H
   c.delete('/log', (ctx) => {
     log().rows.length = 0
     return ctx.json({ ok: true })
+  })
+  // The one clock every area reads: moved on by {advanceMs}, or set to run from
+  // {at: "YYYY-MM-DD HH:mm"} in China time; a reset gives the machine's time back.
+  c.post('/clock', async (ctx) => {
+    const body = await ctx.req.json().catch(() => null)
+    const advance = body && typeof body === 'object' ? Number(body.advanceMs) : NaN
+    const at = body && typeof body === 'object' ? parseCn(body.at) : null
+    if (body?.advanceMs !== undefined && Number.isFinite(advance) && advance >= 0) advanceMockClock(advance)
+    else if (at !== null && body?.advanceMs === undefined) runMockClockFrom(at)
+    else return ctx.json({ ok: false, error: 'body must be {advanceMs: ms ≥ 0} or {at: "YYYY-MM-DD HH:mm"} (China time)' }, 400)
+    return ctx.json({ ok: true, now: cnText(nowMs()) })
   })
   c.get('/sms', (ctx) => {
     const phone = ctx.req.query('phone') ?? ''

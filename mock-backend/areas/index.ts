@@ -8,6 +8,8 @@ import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
 import { addressArea } from './address'
+import { storeOrderArea } from './storeOrder'
+import { orderListArea } from './orderList'
 
 export const areas: Area[] = [
   authArea,
@@ -18,4 +20,6 @@ export const areas: Area[] = [
   orderArea,
   shopArea,
   addressArea,
+  storeOrderArea,
+  orderListArea,
 ]

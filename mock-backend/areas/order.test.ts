@@ -210,8 +210,8 @@ describe('order times in China time, whatever the machine zone', () => {
     cartLines = [line(101, 2600, 1)]
     const soon = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '' }))).data)!
     expect(soon.sendTime).toBe('2024-05-06 08:18:00')
-    setMockNow(cnMs(2024, 5, 6, 8, 5, 9))
-    expect(markDeliveryOrderPaid(soon.orderNumber, 1)?.payTime).toBe('2024-05-06 08:05:09')
+    setMockNow(cnMs(2024, 5, 6, 8, 4, 9))
+    expect(markDeliveryOrderPaid(soon.orderNumber, 1)?.payTime).toBe('2024-05-06 08:04:09')
   })
 
   it('late in the evening, today offers only what is left and a bare past time means tomorrow', async () => {

@@ -9,7 +9,8 @@ import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
 import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
-import { findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
+import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
+import { deliveryLogOf } from './orderProgress'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
 import { assignRider, openPayment } from './orderPayments'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
@@ -17,9 +18,9 @@ import type { DeliveryOrder, DeliveryOrderDraft, DeliveryOrderLine, DeliverySett
 import type { ShopSeed } from '../../src/types/shop'
 import { fenToNumber, toFen } from '../../src/utils/money'
 
-export { deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
+export { allDeliveryOrders, deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
 export { bookingDays, sendTimeOf } from './orderTimes'
-export { findPayment, markDeliveryOrderPaid, paymentIdOf, settlePayment } from './orderPayments'
+export { findPayment, markDeliveryOrderPaid, paymentIdOf, paymentPayable, settlePayment } from './orderPayments'
 
 // ---- the cart of the shop screen, as this area reads it ----
 
@@ -508,11 +509,44 @@ export const orderArea: Area = {
   '/orderdeliveryinfo/userCancelOrder': (ctx) => cancelUnpaidOrder(ctx.requireUser(), ctx.reqData),
 
   '/orderdeliveryinfo/getDeleiveryOrderDetail': (ctx) => {
-    const userId = ctx.requireUser()
-    const order = findDeliveryOrder(ctx.reqData, userId)
-    if (!order) return fail('订单不存在')
-    const { userId: _owner, ...record } = clone(order)
-    void _owner
-    return ok(record)
+    const order = findDeliveryOrder(ctx.reqData, ctx.requireUser())
+    return order ? ok(publicDeliveryOrder(order)) : fail('订单不存在')
   },
+
+  // A finished or closed order leaves the user's lists for good.
+  '/orderdeliveryinfo/userDeleteOrder': (ctx) => {
+    const order = findDeliveryOrder(ctx.reqData, ctx.requireUser())
+    if (!order) return fail('订单不存在')
+    if (order.orderStatus !== 4 && order.orderStatus !== 6) return fail('订单未完成，无法删除')
+    orderStore().deleted.add(order.orderNumber)
+    return ok(null, '删除成功')
+  },
+
+  '/orderdeliveryinfo/selectOrderDeliveryLogSelf': (ctx) => {
+    const order = findDeliveryOrder(ctx.reqData, ctx.requireUser())
+    return order ? ok(deliveryLogOf(order)) : fail('订单不存在')
+  },
+
+  '/orderdeliveryreturn/getOrderDeliveryReturn': (ctx) => {
+    const order = findDeliveryOrder(ctx.reqData, ctx.requireUser())
+    if (!order) return fail('订单不存在')
+    return ok(clone(orderStore().returns.get(order.orderNumber) ?? null))
+  },
+
+  // A rider's position as "lat,lon", for the user's own deliveries only.
+  '/distapporder/getdistcordinates': (ctx) => {
+    const userId = ctx.requireUser()
+    const riderId = Number(ctx.reqData)
+    if (!Number.isInteger(riderId) || riderId <= 0) return fail('骑手不存在')
+    const rides = allDeliveryOrders().filter((o) => o.userId === userId && o.distributionId === riderId && o.qsLat && o.qsLon)
+    const ride = rides.find((o) => o.orderStatus === 3) ?? rides.at(-1)
+    return ride ? ok(`${ride.qsLat},${ride.qsLon}`) : fail('骑手不存在')
+  },
+}
+
+/** The record as the app gets it, without what only the back end keeps. */
+export function publicDeliveryOrder(order: DeliveryOrder): Omit<DeliveryOrder, 'userId'> {
+  const { userId: _owner, ...record } = clone(order)
+  void _owner
+  return record
 }

@@ -1,20 +1,16 @@
-// Payments of takeaway orders: the pay call's provider order, the provider's
-// notification that marks an order paid, and the rider a paid delivery order gets.
+// Payments of takeaway and mall orders: the pay call's provider order, the
+// provider's notification that marks the orders paid, and the rider a paid
+// delivery order gets. The mall's orders are marked by their own module (a payee).
 import { fail, ok, type Envelope } from '../core'
 import { cnText, nowMs } from '../clock'
-import { findDeliveryOrder, orderStore, type Payment } from './orderStore'
+import { findDeliveryOrder, orderStore, type Payment, type PaymentKind } from './orderStore'
+import { riderFor } from '../seed/orders'
 import type { DeliveryOrder, OrderPayType, PayProvider } from '../../src/types/order'
 import { toFen } from '../../src/utils/money'
 
-const riders = [
-  { id: 9001, name: '王师傅', phone: '13700001001' },
-  { id: 9002, name: '李师傅', phone: '13700001002' },
-  { id: 9003, name: '赵师傅', phone: '13700001003' },
-]
-
 /** A paid delivery order gets its rider, who starts at the shop. */
 export function assignRider(order: DeliveryOrder): void {
-  const r = riders[order.id % riders.length]
+  const r = riderFor(order.id)
   order.distStatus = 1
   order.distributionId = r.id
   order.distributionPerson = r.name
@@ -51,19 +47,54 @@ function providerOrder(p: Payment, subject: string): unknown {
   return { appid: 'mock-wx-app', partnerid: 'mock-wx-merchant', prepayid: p.id, package: 'Sign=WXPay', noncestr: p.id.toLowerCase(), timestamp: String(Math.floor(nowMs() / 1000)), sign: 'mock' }
 }
 
+/** Who marks the orders of a payment paid, and says whether they can still be paid. */
+export interface Payee {
+  payable(orderNumbers: string[]): boolean
+  paid(orderNumbers: string[], payType: OrderPayType, now: number): void
+}
+
+const payees: Partial<Record<PaymentKind, Payee>> = {
+  delivery: {
+    payable: ([no]) => findDeliveryOrder(no)?.orderStatus === 1,
+    paid: ([no], payType, now) => {
+      markDeliveryOrderPaid(no, payType, now)
+    },
+  },
+}
+
+export function registerPayee(kind: PaymentKind, payee: Payee): void {
+  payees[kind] = payee
+}
+
+const numbersOf = (p: Payment) => p.orderNumber.split(',')
+
+/** Whether the orders of an open payment can still be paid (none was closed meanwhile). */
+export function paymentPayable(p: Payment): boolean {
+  return payees[p.kind]?.payable(numbersOf(p)) ?? false
+}
+
+export function providerOfChannelCode(payType: unknown): PayProvider | undefined {
+  return providerOfChannel[Number(payType)]
+}
+
+/** A payment through the channel's provider, answered as the provider's order data. */
+export function openProviderPayment(kind: PaymentKind, orderNumbers: string[], amountFen: number, subject: string, provider: PayProvider): Envelope {
+  const s = orderStore()
+  s.paySeq += 1
+  const payment: Payment = { id: `PAY${orderNumbers[0]}${String(s.paySeq).padStart(3, '0')}`, orderNumber: orderNumbers.join(','), kind, provider, amountFen, state: 'open' }
+  s.payments.set(payment.id, payment)
+  return ok(providerOrder(payment, subject))
+}
+
 /** The pay call: a payment of the user's unpaid order through the channel's provider. */
 export function openPayment(userId: number, request: unknown): Envelope {
   const q = (request && typeof request === 'object' ? request : {}) as Record<string, unknown>
   const order = findDeliveryOrder(q.outTradeNo, userId)
   if (!order) return fail('订单不存在')
   if (order.orderStatus !== 1) return fail('订单已支付或已关闭')
-  const provider = providerOfChannel[Number(q.payType)]
+  const provider = providerOfChannelCode(q.payType)
   if (!provider) return fail('不支持的支付方式')
-  const s = orderStore()
-  s.paySeq += 1
-  const payment: Payment = { id: `PAY${order.orderNumber}${String(s.paySeq).padStart(3, '0')}`, orderNumber: order.orderNumber, provider, amountFen: toFen(order.orderPrice), state: 'open' }
-  s.payments.set(payment.id, payment)
-  return ok(providerOrder(payment, order.shopName))
+  return openProviderPayment('delivery', [order.orderNumber], toFen(order.orderPrice), order.shopName, provider)
 }
 
 /** The payment a provider's order data belongs to, whatever the provider's form. */
@@ -94,7 +125,7 @@ export function settlePayment(id: string, provider: unknown, outcome: 'paid' | '
   p.state = outcome
   if (outcome === 'paid') {
     const payType: OrderPayType = p.provider === 'wxpay' ? 1 : p.provider === 'qq' ? 3 : 2
-    markDeliveryOrderPaid(p.orderNumber, payType)
+    payees[p.kind]?.paid(numbersOf(p), payType, nowMs())
   }
   return true
 }

@@ -1,20 +1,37 @@
 // The one store of the takeaway order records: the orders, their payments, which
-// order holds which coupon, and the flash-sale units the activity orders hold.
-// The order, coupon and payment modules each change their own part of it.
+// order holds which coupon, the flash-sale units the activity orders hold and the
+// refund records. The order, coupon and payment modules each change their own
+// part of it. An order read from here has first been moved on to the clock's now.
 import { defineState } from '../core'
+import { nowMs } from '../clock'
+import { seedTakeawayOrders, type DeliveryOrderReturnRecord } from '../seed/orders'
+import { advanceDeliveryOrder } from './orderProgress'
 import type { DeliveryOrder, PayProvider } from '../../src/types/order'
+
+export type PaymentKind = 'delivery' | 'store'
 
 export interface Payment {
   id: string
+  /** The order number, or the mall order numbers joined by ",". */
   orderNumber: string
+  kind: PaymentKind
   provider: PayProvider
   amountFen: number
   state: 'open' | 'paid' | 'cancelled'
 }
 
-export const orderStore = defineState('order.delivery', () => ({
-  orders: [] as DeliveryOrder[],
-  seq: 0,
+export const orderStore = defineState('order.delivery', () => {
+  const seed = seedTakeawayOrders(nowMs())
+  return {
+    /** Orders placed since the reset, oldest first. */
+    orders: [] as DeliveryOrder[],
+    /** The seed users' orders. */
+    seeded: seed.orders,
+    /** order number -> its refund record. */
+    returns: new Map<string, DeliveryOrderReturnRecord>(seed.returns.map((r) => [r.orderNumber, r])),
+    /** Order numbers the user deleted: never listed or shown again. */
+    deleted: new Set<string>(),
+    seq: 0,
   payments: new Map<string, Payment>(),
   paySeq: 0,
   /** couponId -> the order that used it. */
@@ -22,17 +39,40 @@ export const orderStore = defineState('order.delivery', () => ({
   /** order number -> the flash-sale item ("actId/goodsId") whose unit it holds. */
   flashUnitOf: new Map<string, string>(),
   /** flash-sale item -> units its open and paid orders hold. */
-  flashUnitsTaken: new Map<string, number>(),
-}))
+    flashUnitsTaken: new Map<string, number>(),
+  }
+})
 
-/** Every takeaway order, oldest first (the order screens read and change these records). */
+/** The takeaway orders placed since the reset, oldest first (the seed's are apart: `allDeliveryOrders`). */
 export function deliveryOrders(): DeliveryOrder[] {
   return orderStore().orders
 }
 
+/** Closing an unpaid order gives back its coupons and its flash-sale unit. */
+function releaseHoldings(order: DeliveryOrder): void {
+  const used = orderStore().couponUsedBy
+  for (const [id, no] of used) if (no === order.orderNumber) used.delete(id)
+  releaseFlashSaleUnit(order.orderNumber)
+}
+
+function advanced(order: DeliveryOrder, now: number): DeliveryOrder {
+  advanceDeliveryOrder(order, now, { closed: releaseHoldings })
+  return order
+}
+
+/** Every takeaway order not deleted, seeded and placed, each moved on to now. */
+export function allDeliveryOrders(now: number = nowMs()): DeliveryOrder[] {
+  const s = orderStore()
+  return [...s.seeded, ...s.orders].filter((o) => !s.deleted.has(o.orderNumber)).map((o) => advanced(o, now))
+}
+
 export function findDeliveryOrder(orderNumber: unknown, userId?: number): DeliveryOrder | undefined {
   const no = String(orderNumber ?? '').trim()
-  return orderStore().orders.find((o) => o.orderNumber === no && (userId === undefined || o.userId === userId))
+  const s = orderStore()
+  if (s.deleted.has(no)) return undefined
+  const hit = s.orders.find((o) => o.orderNumber === no) ?? s.seeded.find((o) => o.orderNumber === no)
+  if (!hit || (userId !== undefined && hit.userId !== userId)) return undefined
+  return advanced(hit, nowMs())
 }
 
 const flashKey = (actId: unknown, goodsId: unknown) => `${String(actId ?? '')}/${String(goodsId ?? '')}`

@@ -1,10 +1,11 @@
 // The payment provider's side: where a browser without a payment bridge reports
 // the person's choice, as WeChat Pay, Alipay or QQ wallet would notify the back
-// end. A paid notification marks the order paid in the order store.
+// end. A paid notification marks the takeaway order, or every mall order of the
+// payment, paid in its store.
 // Like the real gateways, a payment it knows but refuses is an HTTP 200 whose body
 // says FAIL: only a body with SUCCESS means the payment went through.
 import { Hono } from 'hono'
-import { findDeliveryOrder, findPayment, paymentIdOf, settlePayment } from '../areas/order'
+import { findPayment, paymentIdOf, paymentPayable, settlePayment } from '../areas/order'
 
 export function paymentStandIn(): Hono {
   const app = new Hono()
@@ -21,9 +22,8 @@ export function paymentStandIn(): Hono {
     const id = paymentIdOf(b.orderInfo)
     if (!id) return c.json({ code: 'FAIL', message: 'no payment in orderInfo' }, 400)
     const payment = findPayment(id)
-    // An order closed meanwhile (cancelled by the person, or by the back end) can no longer be paid.
-    const order = payment ? findDeliveryOrder(payment.orderNumber) : undefined
-    if (outcome === 'paid' && payment?.state === 'open' && order && order.orderStatus !== 1) {
+    // An order closed meanwhile (cancelled by the person, or by the back end at its deadline) can no longer be paid.
+    if (outcome === 'paid' && payment?.state === 'open' && !paymentPayable(payment)) {
       return c.json({ code: 'FAIL', message: 'order is not payable' })
     }
     if (!settlePayment(id, b.provider, outcome)) return c.json({ code: 'FAIL', message: 'unknown payment' }, 404)
