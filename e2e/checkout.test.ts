@@ -151,10 +151,18 @@ test.describe('takeaway checkout', () => {
     await sheet(page).getByText('确认支付').click()
 
     await expectOn(page, '/pagesB/order/takeaway/mapDetail')
-    const query = await active(page).getByTestId('placeholder-query').textContent()
-    const params = new URLSearchParams(query!.replace(/^\?/, ''))
+    const params = screenQuery(page)
     expect(params.get('pagesType')).toBe('2')
+    // Right after a payment: the red-envelope pop-up over the map.
+    const popup = active(page).getByTestId('hongbao-popup')
+    await expect(popup).toContainText('【送您一个拼手气红包】')
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toHaveCount(0)
     const record = JSON.parse(params.get('data')!)
+    // The destination, and the rider where the record places one.
+    const riderKnown = Number.isFinite(Number(record.qsLat)) && Number(record.qsLat) !== 0
+    await expect(active(page).locator('img.leaflet-marker-icon')).toHaveCount(riderKnown ? 2 : 1)
+    await expect(active(page).getByText('送货地点')).toBeVisible()
     const order = await orderOf(request, token, record.orderNumber)
     expect(order).toMatchObject({
       orderNumber: record.orderNumber,
@@ -169,6 +177,7 @@ test.describe('takeaway checkout', () => {
       lon: 120.135,
     })
     expect(record).toMatchObject({ lat: 30.278, lon: 120.135, distributionPhone: order.distributionPhone })
+    await expect(active(page).getByTestId('map-panel')).toContainText(`预计${order.sendTime.slice(11, 16)}送达`)
     // The cart of the shop was used up by the order.
     const cart = await request.post('/api/deliverycart/getcartbyshopid', {
       data: { appWebFlag: 'string', sysId: 'string', reqData: 1 },
@@ -193,7 +202,7 @@ test.describe('takeaway checkout', () => {
     expect(created.filter((r: any) => r.headers?.['authorization-vexa-app'] === token)).toHaveLength(1)
     await active(page).getByText('订单中心', { exact: true }).click()
     await expectOn(page, '/pages/tabbar/orderAll/orderAll')
-    await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('pickup with a coupon and a red envelope: paid in the sheet, lands on the order detail with the order number', async ({ page, request }) => {
