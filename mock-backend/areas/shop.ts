@@ -89,7 +89,7 @@ export function shopInfoOf(shop: ShopSeed, userId: number | null): ShopInfo {
   return {
     shopId: shop.id,
     shopName: shop.name,
-    shopSign: shop.id % 4 === 0 ? null : shop.picture,
+    shopSign: shop.id % 4 === 0 ? null : seedPicture(`sign-${shop.id}-0`, shop.shortName),
     shopHeadPortrait: seedPicture(`portrait-${shop.id}`, `${shop.shortName}·欢迎光临`),
     shopImage: shop.picture,
     tagValue: shop.tags,

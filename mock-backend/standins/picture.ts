@@ -192,10 +192,13 @@ function shade(hex: string, amount: number): string {
   return `#${((1 << 24) | (red << 16) | (green << 8) | blue).toString(16).slice(1).toUpperCase()}`
 }
 
-/** Width in em of a text: CJK and full-width signs take a whole em, the rest about half. */
+/** Width in em of a text: CJK, full-width signs and the punctuation CJK fonts draw wide ("·", "—", quotes) take a whole em, the rest about half. */
 function emWidth(text: string): number {
   let w = 0
-  for (const ch of text) w += ch.codePointAt(0)! > 0x2e7f ? 1 : 0.6
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!
+    w += c >= 0x2000 || c === 0xb7 ? 1 : 0.6
+  }
   return w
 }
 
@@ -348,20 +351,22 @@ function sign(s: Scene): string {
   )
 }
 
-/** A long, low strip: the text whole in the middle, foods at both ends. */
+/** A long, low strip: the text whole in the middle, two foods at each end. */
 function strip(s: Scene): string {
   const { w, h } = s
   const icons = s.theme.icons
   const size = h * 0.7
-  const ends = Math.min(w * 0.22, size * 2.4)
+  const pad = h * 0.2
+  const top = (h - size) / 2
+  const ends = pad + size * 1.85
   return (
     ground(w, h, shade(s.ground, 0.1), s.ground, shade(s.ground, -0.2), 'g') +
     dots(w, h, s.seed, '#FFFFFF') +
-    emoji(icons[0], ends * 0.12, (h - size) / 2, size) +
-    emoji(icons[1] ?? icons[0], ends * 0.12 + size * 1.05, (h - size) / 2, size * 0.8) +
-    emoji(icons[2] ?? icons[0], w - ends * 0.12 - size * 1.85, (h - size) / 2, size * 0.8) +
-    emoji(icons[0], w - ends * 0.12 - size, (h - size) / 2, size) +
-    text(s.label, w / 2, h / 2, w - ends * 2.1, h * 0.5, '#FFFFFF')
+    emoji(icons[0], pad, top, size) +
+    emoji(icons[1] ?? icons[0], pad + size * 1.05, top + size * 0.1, size * 0.8) +
+    emoji(icons[2] ?? icons[0], w - ends, top + size * 0.1, size * 0.8) +
+    emoji(icons[0], w - pad - size, top, size) +
+    text(s.label, w / 2, h / 2, w - 2 * (ends + h * 0.15), h * 0.5, '#FFFFFF')
   )
 }
 
