@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { decodePolyline } from '@/service/mapService'
 import { setHttpFetch } from '@/platform/http'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
+import type { MapPoint } from '@/platform/map'
 import { createRiderMap, pointOf, readOrderData, RIDER_POLL_MS, type RiderMapDeps } from './riderMap'
 import { sendRiderReminder } from './reminder'
 
@@ -43,12 +44,12 @@ describe('reading what the map is handed', () => {
 })
 
 describe('the map and its rider', () => {
-  let deps: RiderMapDeps & { route: ReturnType<typeof vi.fn>; askPosition: ReturnType<typeof vi.fn>; fit: ReturnType<typeof vi.fn> }
+  let deps: { route: Mock<RiderMapDeps['route']>; askPosition: Mock<RiderMapDeps['askPosition']>; fit: Mock<RiderMapDeps['fit']> }
   const line = [dest, { latitude: 30.27, longitude: 120.13 }]
 
   beforeEach(() => {
     vi.useFakeTimers()
-    deps = { route: vi.fn(async () => line), askPosition: vi.fn(), fit: vi.fn() }
+    deps = { route: vi.fn<RiderMapDeps['route']>(async () => line), askPosition: vi.fn<RiderMapDeps['askPosition']>(), fit: vi.fn<RiderMapDeps['fit']>() }
   })
   afterEach(() => vi.useRealTimers())
 
@@ -114,7 +115,7 @@ describe('the map and its rider', () => {
   })
 
   it('only the latest draw lays its route; a failed route keeps the line there was', async () => {
-    const answers: Array<(v: unknown) => void> = []
+    const answers: Array<(v: MapPoint[]) => void> = []
     const fails: Array<(e: unknown) => void> = []
     deps.route.mockImplementation(() => new Promise((resolve, reject) => (answers.push(resolve), fails.push(reject))))
     const map = createRiderMap(deps)
