@@ -66,6 +66,11 @@ function createUser(fields: Partial<UserSeed>): UserSeed {
   return u
 }
 
+/** The account of a phone number, opened for it when there is none. */
+export function userOfPhone(phone: string): UserSeed {
+  return state().users.find((x) => x.phoneNumber === phone) ?? createUser({ phoneNumber: phone })
+}
+
 function sixDigits(): string {
   const n = new Uint32Array(1)
   globalThis.crypto.getRandomValues(n)
@@ -114,8 +119,7 @@ export const authArea: Area = {
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     if (!text(body.authCode)) return fail('验证码不能为空')
     if (!consumeSmsCode(phone, 1, body.authCode)) return fail('验证码错误或已过期')
-    const u = state().users.find((x) => x.phoneNumber === phone) ?? createUser({ phoneNumber: phone })
-    return loginAs(u)
+    return loginAs(userOfPhone(phone))
   },
 
   '/appuser/wxuserlogin': ({ reqData }) => {

@@ -10,6 +10,8 @@ import { shopArea } from './shop'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
+import { mallCartArea } from './mallCart'
+import { redEnvelopeArea } from './redEnvelope'
 
 export const areas: Area[] = [
   authArea,
@@ -22,4 +24,6 @@ export const areas: Area[] = [
   addressArea,
   storeOrderArea,
   orderListArea,
+  mallCartArea,
+  redEnvelopeArea,
 ]

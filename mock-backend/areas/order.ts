@@ -8,6 +8,7 @@ import { cnParts, cnText, DAY_MS, nowMs, parseCn } from '../clock'
 import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
+import { landingEnvelopesOf } from './redEnvelope'
 import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
 import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { deliveryLogOf } from './orderProgress'
@@ -97,7 +98,7 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId)]
+  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId)]
 }
 
 /** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */

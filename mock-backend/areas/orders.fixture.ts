@@ -59,3 +59,9 @@ export async function notifyPayment(provider: string, orderInfo: unknown, outcom
   const res = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
   return { status: res.status, body: await res.json() }
 }
+
+/** The session's listed orders of one kind, flat records. */
+export async function ordersOf(s: Session, shopType: 1 | 2): Promise<any[]> {
+  const env = await s.api('/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType })
+  return env.data.list.map((i: any) => i.selectDeliveryOrderListAppDto ?? i.storeOrderModel)
+}
