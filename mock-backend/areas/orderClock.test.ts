@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { clock, loginAs, ordersOf, resetMock, type Session } from './orders.fixture'
 import { cnText, nowMs, setMockNow } from '../clock'
-import { routePoints } from './orderProgress'
+import { departureOf, routePoints } from './orderProgress'
 
 let me: Session
 beforeEach(async () => {
@@ -62,13 +62,16 @@ describe('orders on the clock', () => {
     const door = { lat: Number(waiting.lat), lng: Number(waiting.lon) }
     expect(latLon((await riderAt(waiting.distributionId)).data)).toEqual([shop.lat, shop.lng])
 
-    const paid = Date.parse(waiting.payTime.replace(' ', 'T') + '+08:00')
+    const leaves = departureOf(waiting)!
     const send = Date.parse(waiting.sendTime.replace(' ', 'T') + '+08:00')
-    setMockNow(paid + 10 * MIN + 1)
+    expect(leaves).toBeGreaterThan(Date.parse(waiting.payTime.replace(' ', 'T') + '+08:00'))
+    setMockNow(leaves - 1)
+    expect(await detail(waiting.orderNumber)).toMatchObject({ orderStatus: 2, distStatus: 1 })
+    setMockNow(leaves)
     expect(await detail(waiting.orderNumber)).toMatchObject({ orderStatus: 3, distStatus: 2 })
     const seen: Array<[number, number]> = []
     for (const share of [0.25, 0.5, 0.75]) {
-      setMockNow(paid + 10 * MIN + share * (send - paid - 10 * MIN))
+      setMockNow(leaves + share * (send - leaves))
       const answer = await riderAt(waiting.distributionId)
       expect(answer.code).toBe(0)
       seen.push(latLon(answer.data))
@@ -92,6 +95,14 @@ describe('orders on the clock', () => {
     const then = (await riderAt(riding.distributionId)).data
     expect(then).not.toBe(first)
     expect((await detail(riding.orderNumber)).orderStatus).toBe(3)
+  })
+
+  it('an order booked for later stays with the shop until a ride before its time', () => {
+    const at = (min: number) => cnText(Date.UTC(2030, 0, 1, 0, 0) + min * MIN)
+    expect(departureOf({ payTime: at(0), sendTime: at(24 * 60) })).toBe(Date.UTC(2030, 0, 1, 0, 0) + (24 * 60 - 30) * MIN)
+    expect(departureOf({ payTime: at(0), sendTime: at(40) })).toBe(Date.UTC(2030, 0, 1, 0, 0) + 10 * MIN)
+    expect(departureOf({ payTime: at(0), sendTime: at(8) })).toBe(Date.UTC(2030, 0, 1, 0, 0) + 4 * MIN)
+    expect(departureOf({ payTime: null, sendTime: at(8) })).toBeNull()
   })
 
   it('a paid pickup order steps its log to 3 and finishes at its send time', async () => {

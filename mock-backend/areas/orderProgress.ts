@@ -11,6 +11,8 @@ import type { DeliveryOrder } from '../../src/types/order'
 export const PAY_WINDOW_MS = 15 * 60_000
 /** The most a shop takes to prepare an order before the rider leaves. */
 const PREPARE_MS = 10 * 60_000
+/** The longest ride: an order booked for later leaves this long before its time. */
+const RIDE_MS = 30 * 60_000
 
 const ms = (text: string | null | undefined): number | null => parseCn(text ?? undefined)
 
@@ -19,12 +21,12 @@ export function payDeadlineOf(order: DeliveryOrder): number | null {
   return created === null ? null : created + PAY_WINDOW_MS
 }
 
-/** When the rider leaves the shop: a little after payment, and no later than halfway to the send time. */
-export function departureOf(order: DeliveryOrder): number | null {
+/** When the rider leaves the shop: a little after payment (no later than halfway to the send time), or a ride's length before a time booked for later. */
+export function departureOf(order: Pick<DeliveryOrder, 'payTime' | 'sendTime'>): number | null {
   const paid = ms(order.payTime)
   const send = ms(order.sendTime)
   if (paid === null || send === null) return null
-  return paid + Math.min(PREPARE_MS, Math.max(0, (send - paid) / 2))
+  return Math.max(paid + Math.min(PREPARE_MS, Math.max(0, (send - paid) / 2)), send - RIDE_MS)
 }
 
 export interface ProgressHooks {

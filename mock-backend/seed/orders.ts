@@ -3,7 +3,7 @@
 // records) and mall orders for every list rule and some that match none. Times
 // are laid out back from the instant of the reset, so the open ones are still
 // open when a test begins and the clock then moves them on. New accounts have none.
-import type { DeliveryOrder, DeliveryOrderLine } from '../../src/types/order'
+import type { DeliveryOrder, DeliveryOrderLine, OrderPayType, StoreOrder, StoreOrderLine, StoreOrderStatusCode } from '../../src/types/order'
 import { cnStamp, cnText, DAY_MS } from '../clock'
 import { shopById } from './shops'
 import { menuGoodsById } from './menus'
@@ -227,7 +227,7 @@ export interface StoreOrderReturnRecord {
   returnType: number
 }
 
-export interface StoreOrderLineRecord {
+export interface StoreOrderLineRecord extends StoreOrderLine {
   sonId: number
   sonOrderNumber: string
   goodsId: number
@@ -252,12 +252,12 @@ export interface StoreOrderLogRecord {
 }
 
 /** A mall order with every field its screens read, and what only the back end keeps. */
-export interface StoreOrderRecord {
+export interface StoreOrderRecord extends StoreOrder {
   id: number
   orderNumber: string
   /** 1 unpaid, 2 cancelled, 3 paid, 4 received awaiting review, 5 and 6 finished, 7 after-sale. */
-  orderStatus: number
-  payType: number
+  orderStatus: StoreOrderStatusCode
+  payType: OrderPayType
   /** 1 waiting for dispatch, 2 on the way. */
   logisticsStatus: number
   /** 0 or 3 express parcel, 4 same-city courier. */
@@ -288,8 +288,8 @@ export interface StoreOrderRecord {
 interface MallRow {
   shopId: number
   age: number
-  orderStatus: number
-  payType: number
+  orderStatus: StoreOrderStatusCode
+  payType: OrderPayType
   logisticsStatus: number
   distributionType?: number
   logisticsNumber?: string
