@@ -173,7 +173,7 @@ function takeawayOrder(user: UserSeed, k: number, row: TakeawayRow, now: number)
     distributionId: row.rider === 'none' || !rider ? 0 : rider.id,
     distributionPhone: rider && row.rider === 'phone' ? rider.phone : null,
     distributionPerson: rider?.name ?? null,
-    distPersonImg: rider ? `/mock-oss/vexa-pic/seed/rider-${rider.id}.svg?label=${encodeURIComponent(rider.name.slice(0, 1))}` : null,
+    distPersonImg: rider ? `/mock-oss/vexa-pic/seed/avatar-rider${rider.id}.svg?label=${encodeURIComponent(rider.name.slice(0, 1))}` : null,
     qsLat: rider ? String(at.lat) : null,
     qsLon: rider ? String(at.lon) : null,
     evaluateStatus: row.evaluate ? 1 : 0,
