@@ -85,6 +85,18 @@ describe('takeaway orders', () => {
     const lines = all.flatMap((o) => o.orderGoodsList)
     expect(lines.some((l: any) => l.goodsName === '秋季限定桂花栗子糕')).toBe(true)
   })
+
+  it('ordering again puts every line still on the menu back in the cart, and refuses the dish no longer sold', async () => {
+    const again = (o: any, l: any) =>
+      me.api('/deliverycart/adddeliverycart', { buyCount: 1, goodsId: l.goodsId, goodsName: l.goodsName, goodsPrimaryImg: l.goodsPrimaryImg, isPitchOn: true, price: l.goodsPrice, shopId: o.shopId, specs: l.goodsAttribute, versions: l.versions })
+    for (const o of await ordersOf(me, 1)) {
+      for (const l of o.orderGoodsList) {
+        const answer = await again(o, l)
+        if (l.goodsName === '秋季限定桂花栗子糕') expect(answer).toMatchObject({ code: 1, msg: '商品不存在或已下架' })
+        else expect(answer.code, `${o.shopName} ${l.goodsName}`).toBe(0)
+      }
+    }
+  })
 })
 
 describe('mall orders', () => {
