@@ -57,7 +57,8 @@ const callout = (content: string) => ({ content, display: 'ALWAYS' as const, fon
 
 export function markersOf(destination: MapPoint, rider: MapPoint | null): MapMarker[] {
   const out: MapMarker[] = [{ id: 0, ...destination, iconPath: '/static/end.png', width: 40, height: 40, callout: callout('送货地点') }]
-  if (rider) out.push({ id: 1, ...rider, iconPath: '/static/start.png', width: 40, height: 40, callout: callout('骑手位置') })
+  // The rider's disc sits on its point; the destination's pin points at it.
+  if (rider) out.push({ id: 1, ...rider, iconPath: '/static/start.png', width: 40, height: 40, anchor: { x: 0.5, y: 0.5 }, callout: callout('骑手位置') })
   return out
 }
 
