@@ -67,8 +67,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-async function mountMenu(n = 0, groupsAnswer: number | 'drop' = 0) {
-  const w = mount(TakeFood, { props: { shopId: 1, shopData: shop }, global: { stubs: { 'request-loading': true, FlyBall: true } }, attachTo: document.body })
+async function mountMenu(n = 0, groupsAnswer: number | 'drop' = 0, props: Record<string, unknown> = {}) {
+  const w = mount(TakeFood, { props: { shopId: 1, shopData: shop, ...props }, global: { stubs: { 'request-loading': true, FlyBall: true } }, attachTo: document.body })
   await flushPromises()
   await answer('selectShopGroupList', groupsAnswer, groupsAnswer === 0 ? groups(n) : null, groupsAnswer === 0 ? '' : '菜单暂不可用')
   await answer('getdeliveryPposter', 0, [])
@@ -234,6 +234,34 @@ describe('cart bar before the first cart answer', () => {
     await w.get('[data-testid=cart-checkout]').trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesC/takeOutFood/distribution/distribution?nat=1&&shopId=1&openState=1' })
+    w.unmount()
+  })
+})
+
+describe('"拼单"', () => {
+  it.each`
+    how                                 | props                                   | allMoney   | key                                    | reply                                      | url                                          | said
+    ${'starts a group order'}           | ${{}}                                   | ${'20.00'} | ${'generateGroupBookingDeliveryOrder'} | ${[0, 'G9']}                               | ${'/pagesC/takeOutFood/collage/collage?num=G9'} | ${null}
+    ${'changes the open one'}           | ${{ modufyType: true, orderPnum: 'G5' }} | ${'20.00'} | ${'updGroupBookingDeliveryOrder'}      | ${[0, null]}                               | ${'/pagesC/takeOutFood/collage/collage?num=G5'} | ${null}
+    ${'says a refusal'}                 | ${{}}                                   | ${'20.00'} | ${'generateGroupBookingDeliveryOrder'} | ${[1, null, '拼单人数已满']}                | ${null}                                      | ${'拼单人数已满'}
+    ${'says a dropped call'}            | ${{ modufyType: true, orderPnum: 'G5' }} | ${'20.00'} | ${'updGroupBookingDeliveryOrder'}      | ${['drop']}                                | ${null}                                      | ${NETWORK}
+    ${'stops below the minimum'}        | ${{}}                                   | ${'19.00'} | ${null}                                | ${null}                                    | ${null}                                      | ${'不满足起送价,金额小于20元'}
+  `('$how', async ({ props, allMoney, key, reply, url, said }) => {
+    const w = await mountMenu(0, 0, props)
+    await answer('getcartbyshopid', 0, { allMoney, count: 1, deliveryGoodsDto: [] })
+    await w.get('[data-testid=cart-collage]').trigger('click')
+    await flushPromises()
+    expect(calls.map((c) => c.key)).toEqual(key ? [key] : [])
+    if (key) {
+      expect(last(key).arg).toMatchObject({ shopId: 1 })
+      await answer(key, reply[0], reply[1], reply[2])
+    }
+    if (url) expect(navigateTo).toHaveBeenCalledWith({ url })
+    else expect(navigateTo).not.toHaveBeenCalled()
+    if (said) expect(toast).toHaveBeenCalledWith(said)
+    else expect(toast).not.toHaveBeenCalled()
+    // A change is asked once: the menu leaves the changing mode as it sends.
+    expect(w.emitted('update:modufyType') ?? []).toEqual(props.modufyType && key ? [[false]] : [])
     w.unmount()
   })
 })
