@@ -247,3 +247,17 @@ test.describe('rider map', () => {
     expect(mine.data.map((c: { couponName: string }) => c.couponName)).toContain('手气小红包')
   })
 })
+
+test('each of the three screens opened bare: no page error, a way on', async ({ page, request }) => {
+  await login(page, request)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(`/#${DETAIL}`)
+  await expect(active(page).getByTestId('detail-failed')).toHaveText('加载失败，点击重试')
+  await page.goto(`/#${MAP}`)
+  await expect(page.getByRole('dialog')).toContainText('没有经纬度数据')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.goto(`/#${LANDING}`)
+  await expect(active(page).getByTestId('landing-amount')).toHaveText('6.00元红包')
+  expect(errors).toEqual([])
+})
