@@ -62,6 +62,21 @@ describe('orders tab', () => {
     w.unmount()
   })
 
+  it('moves to the neighbouring tab on a sideways swipe, not on a scroll', async () => {
+    const { w } = mountTab()
+    const area = w.get('.order-all__pages')
+    const swipe = async (from: [number, number], to: [number, number]) => {
+      await area.trigger('touchstart', { touches: [{ clientX: from[0], clientY: from[1] }] })
+      await area.trigger('touchend', { changedTouches: [{ clientX: to[0], clientY: to[1] }] })
+    }
+    await swipe([300, 200], [100, 210])
+    await swipe([300, 200], [280, 500])
+    await swipe([100, 200], [300, 200])
+    await swipe([100, 200], [300, 200])
+    expect(pending.map((p) => p.body.state)).toEqual([undefined, 1, undefined])
+    w.unmount()
+  })
+
   it('reads swiperCurrent once on show and clears it', async () => {
     const store = useAppStore()
     store.swiperCurrent = 1
