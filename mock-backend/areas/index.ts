@@ -12,6 +12,8 @@ import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { redEnvelopeArea } from './redEnvelope'
+import { flashSaleArea } from './flashSale'
+import { messagesArea } from './messages'
 
 export const areas: Area[] = [
   authArea,
@@ -26,4 +28,6 @@ export const areas: Area[] = [
   orderListArea,
   mallCartArea,
   redEnvelopeArea,
+  flashSaleArea,
+  messagesArea,
 ]

@@ -246,11 +246,13 @@ describe('cancelling an order that waits for payment', () => {
   })
 
   it('gives back the flash-sale unit an activity order held', async () => {
+    // At 07:00 the first slot runs; its first item is shop 1's first goods.
+    setMockNow(cnMs(2027, 1, 1, 7))
     const goodsId = shop.goods[0].id
-    const no = (await api('/orderdeliveryinfo/userGenerateActivityOrder', draft({ goodsId, actId: 77 }))).data
-    expect(flashSaleUnitsTaken(77, goodsId)).toBe(1)
+    const no = (await api('/orderdeliveryinfo/userGenerateActivityOrder', draft({ goodsId, actId: 5001 }))).data
+    expect(flashSaleUnitsTaken(5001, goodsId)).toBe(1)
     expect((await cancel(no)).code).toBe(0)
-    expect(flashSaleUnitsTaken(77, goodsId)).toBe(0)
+    expect(flashSaleUnitsTaken(5001, goodsId)).toBe(0)
   })
 
   it("refuses a paid, closed, unknown or another user's order and changes nothing", async () => {

@@ -12,6 +12,7 @@ import { landingEnvelopesOf } from './redEnvelope'
 import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
 import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { deliveryLogOf } from './orderProgress'
+import { flashSaleRefusal } from './flashSale'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
 import { assignRider, openPayment } from './orderPayments'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
@@ -475,6 +476,8 @@ export const orderArea: Area = {
       ctx.reqData,
       (shop, delivery) => {
         const d = ctx.reqData as DeliveryOrderDraft
+        const refused = flashSaleRefusal(d.actId, d.goodsId, d.shopId)
+        if (refused) throw new Answer(fail(refused))
         const offer = activityOffer(shop, Number(d.goodsId))
         if (!offer) throw new Answer(fail('活动商品不存在'))
         const line: OrderableLine = {

@@ -1,0 +1,140 @@
+// The takeaway flash sale: seven slots a day (China time) and twelve items per
+// slot, priced as the activity order prices them. An item's state follows the
+// mock's clock and its inventory the units that open and paid orders hold.
+import { ok, type Area } from '../core'
+import { cnParts, nowMs } from '../clock'
+import { shops } from '../seed/shops'
+import { fenToNumber, toFen } from '../../src/utils/money'
+import type { ShopSeed } from '../../src/types/shop'
+import { activityOffer } from './order'
+import { flashSaleUnitsTaken } from './orderStore'
+import { expectedTime } from './orderTimes'
+import { distanceKm, paged, parsePosition } from './shopList'
+import { seedCentre } from '../seed/shops'
+import { registerObject } from '../standins/oss'
+
+// The share picture of the header, white on the theme colour.
+registerObject(
+  'vexa-pic',
+  'static/nav-share.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"><circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/></g></svg>',
+  'image/svg+xml',
+)
+
+export const SECKILL_SLOTS = ['06:00-08:00', '08:00-09:00', '09:00-10:00', '10:00-11:00', '11:00-13:00', '13:00-17:00', '17:00-21:00']
+const ITEMS_PER_SLOT = 12
+const INVENTORY = 20
+
+const minuteOf = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number)
+  return h * 60 + m
+}
+
+type SlotState = 'ended' | 'running' | 'coming'
+
+function slotState(slot: string, now: number = nowMs()): SlotState {
+  const [start, end] = slot.split('-').map(minuteOf)
+  const at = cnParts(now).minuteOfDay
+  if (at >= end) return 'ended'
+  return at >= start ? 'running' : 'coming'
+}
+
+interface SaleGoods {
+  shop: ShopSeed
+  goods: ShopSeed['goods'][number]
+}
+
+// Shops that take orders; a paused shop would refuse every item.
+const pool = (): SaleGoods[] => shops.filter((s) => s.openState !== 3).flatMap((shop) => shop.goods.map((goods) => ({ shop, goods })))
+
+export interface SeckillItem {
+  id: number
+  goodsId: number
+  shopId: number
+  goodsName: string
+  goodsImage: string
+  shopName: string
+  shopImage: string
+  distTime: number
+  distance: number
+  inventory: number
+  deliveryPrice: number
+  activityPrice: number
+  originalPrice: number
+  allMoney: number
+  bookFinishTime: string
+  actApplyState: number
+  startTime: string
+  endTime: string
+}
+
+function itemsOf(slotIndex: number, from: { lat: number; lng: number }): SeckillItem[] {
+  const slot = SECKILL_SLOTS[slotIndex]
+  const state = slotState(slot)
+  const [startTime, endTime] = slot.split('-')
+  const all = pool()
+  return Array.from({ length: ITEMS_PER_SLOT }, (_, i) => {
+    const { shop, goods } = all[(slotIndex * 5 + i) % all.length]
+    const id = 5000 + slotIndex * 100 + i + 1
+    const priceFen = activityOffer(shop, goods.id)!.priceFen
+    const left = Math.max(0, INVENTORY - flashSaleUnitsTaken(id, goods.id))
+    // The running slot shows every button: most items on sale, one past its sale window, one sold out.
+    let actApplyState = state === 'coming' ? 1 : state === 'ended' ? 3 : 2
+    let inventory = left
+    if (state === 'running' && i === ITEMS_PER_SLOT - 2) actApplyState = 3
+    if (state === 'running' && (i === ITEMS_PER_SLOT - 1 || left === 0)) {
+      actApplyState = 4
+      inventory = 0
+    }
+    return {
+      id,
+      goodsId: goods.id,
+      shopId: shop.id,
+      goodsName: i === 0 ? `${goods.name} 特惠装&赠品` : goods.name,
+      goodsImage: goods.picture,
+      shopName: shop.name,
+      shopImage: shop.picture,
+      distTime: shop.distTime,
+      distance: Math.round(distanceKm(from, { lat: shop.lat, lng: shop.lon }) * 100) / 100,
+      inventory,
+      deliveryPrice: shop.deliveryPrice,
+      activityPrice: fenToNumber(priceFen),
+      originalPrice: goods.price,
+      allMoney: fenToNumber(priceFen + toFen(shop.deliveryPrice)),
+      bookFinishTime: expectedTime(shop),
+      actApplyState,
+      startTime,
+      endTime,
+    }
+  })
+}
+
+function findItem(actId: unknown): SeckillItem | undefined {
+  const id = Math.trunc(Number(actId))
+  const slotIndex = Math.floor((id - 5000) / 100)
+  if (!Number.isFinite(id) || slotIndex < 0 || slotIndex >= SECKILL_SLOTS.length) return undefined
+  return itemsOf(slotIndex, seedCentre).find((it) => it.id === id)
+}
+
+/** Why an activity order for this item cannot be made, or null when it can. */
+export function flashSaleRefusal(actId: unknown, goodsId: unknown, shopId: unknown): string | null {
+  const item = findItem(actId)
+  if (!item || item.goodsId !== Number(goodsId) || item.shopId !== Number(shopId)) return '活动商品不存在'
+  if (item.inventory <= 0 || item.actApplyState === 4) return '商品已抢空'
+  if (item.actApplyState !== 2) return item.actApplyState === 1 ? '秒杀未开始' : '秒杀已结束'
+  return null
+}
+
+export const flashSaleArea: Area = {
+  // The takeaway sends 5; the slots are the same for every kind.
+  '/activitymarketing/getproceedmarketing': () => ok({ seckillTimeQuantum: SECKILL_SLOTS.join(',') }),
+  '/activitymarketing/disttimeLimitkill': (ctx) => {
+    const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    const slotIndex = SECKILL_SLOTS.indexOf(`${String(q.startTime ?? '')}-${String(q.endTime ?? '')}`)
+    if (slotIndex < 0) return ok({ list: [], total: 0, last_page: 1 })
+    const at = parsePosition(q.userLonAndLat)
+    return ok(paged(itemsOf(slotIndex, at ?? seedCentre), q))
+  },
+}
+
+export default flashSaleArea
