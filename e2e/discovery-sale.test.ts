@@ -121,3 +121,64 @@ test.describe('flash sale', () => {
     await expect(active(page)).toContainText('订单支付失败，请在订单中心查看')
   })
 })
+
+test.describe('message centre', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post('/__mock/reset')).ok()).toBe(true)
+  })
+
+  test('counts on the tiles, a conversation opened and back, the notices, a system notice without its script', async ({ page, request, cspViolations }) => {
+    await login(page, request, 25)
+    await page.goto('/')
+    await expectOn(page, '/pages/tabbar/index/index')
+    await dismissRedEnvelope(page)
+    await active(page).getByTestId('message-icon').click()
+    await expectOn(page, '/pagesC/takeOutFood/information/information')
+
+    const tiles = active(page).getByTestId('message-tile')
+    await expect(tiles.nth(0)).toContainText('物流通知')
+    await expect(tiles.nth(0).getByTestId('tile-badge')).toHaveText('2')
+    // A count of 0 shows no badge.
+    await expect(tiles.nth(1).getByTestId('tile-badge')).toHaveCount(0)
+    const rows = active(page).getByTestId('chat-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(0)).toContainText('Tesmio官方客服')
+    await expect(rows.nth(0).getByTestId('chat-unread')).toHaveText('1')
+    await page.screenshot({ path: 'test-results/dsale-information.png' })
+
+    await page.getByTestId('chat-row').nth(1).getByText('蒙自源过桥米线（湖滨店）').click()
+    await expectOn(page, '/pagesB/personalCenter/kefu')
+    expect(new URL(page.url()).hash).toContain('shopId=1001')
+    const counts = (await (await request.get('/__mock/log?path=/appusermessage/selectAppUserMessageCount')).json()).length
+    await page.goBack()
+    await expectOn(page, '/pagesC/takeOutFood/information/information')
+    // Back from the chat: the counts are asked again.
+    await expect.poll(async () => (await (await request.get('/__mock/log?path=/appusermessage/selectAppUserMessageCount')).json()).length).toBe(counts + 1)
+
+    await tiles.nth(0).click()
+    await expectOn(page, '/pagesC/takeOutFood/informationDetil/informationDetil')
+    const notices = active(page).getByTestId('notice')
+    await expect(notices).toHaveCount(3)
+    await expect(notices.nth(1)).toContainText('您购买的招牌过桥米线')
+    await expect(notices.nth(1).getByTestId('tracking-link')).toHaveCount(0)
+    await notices.nth(2).getByTestId('tracking-link').click()
+    await expectOn(page, '/pagesB/order/viewLogistics/viewLogistics')
+    await page.goBack()
+    await page.goBack()
+    await expectOn(page, '/pagesC/takeOutFood/information/information')
+
+    await active(page).getByTestId('message-tile').nth(1).click()
+    await expectOn(page, '/pagesC/takeOutFood/system/system')
+    const sys = active(page).getByTestId('notice')
+    await expect(sys).toHaveCount(3)
+    await expect(sys.nth(0)).toContainText('新年快乐！元旦期间外卖满30减5，快来下单吧。')
+    await expect(sys.nth(0).locator('b')).toHaveText('元旦')
+    expect(await active(page).locator('script, [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
+    // The sanitiser reads the notice in a document under the page's policy, which
+    // refuses the hostile notice's handler there too: that refusal, and nothing else.
+    expect(cspViolations.splice(0)).toEqual(['script-src-attr inline'])
+    await page.screenshot({ path: 'test-results/dsale-system.png' })
+  })
+})

@@ -3,6 +3,17 @@
 // only their own, whatever user id the body names.
 import { ok, type Area } from '../core'
 import { seedPicture } from '../seed/shops'
+import { registerObject } from '../standins/oss'
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+// The message centre's fixed pictures: the two tiles and the empty conversation list.
+const pictures: Record<string, string> = {
+  'static/takeOutFood/news.png': svg(48, 48, '<circle cx="24" cy="24" r="24" fill="#FF901B"/><path d="M12 18h16v14H12zM28 23h5l3 4v5h-8z" fill="#fff"/><circle cx="17" cy="33" r="3" fill="#FF901B" stroke="#fff" stroke-width="2"/><circle cx="31" cy="33" r="3" fill="#FF901B" stroke="#fff" stroke-width="2"/>'),
+  'static/takeOutFood/xt_news.png': svg(48, 48, '<circle cx="24" cy="24" r="24" fill="#4A90E2"/><path d="M16 21a8 8 0 1 1 16 0v5l2 4H14l2-4z" fill="#fff"/><path d="M21 33a3 3 0 0 0 6 0" fill="none" stroke="#fff" stroke-width="2"/>'),
+  'static/nomolit.png': svg(200, 150, '<rect x="50" y="30" width="100" height="70" rx="10" fill="#EEE"/><path d="M70 55h60M70 72h40" stroke="#CCC" stroke-width="6" stroke-linecap="round"/><text x="100" y="135" text-anchor="middle" font-size="14" fill="#999" font-family="sans-serif">暂无消息</text>'),
+}
+for (const [key, body] of Object.entries(pictures)) registerObject('vexa-pic', key, body, 'image/svg+xml')
 
 export interface UserMessage {
   id: number
@@ -67,7 +78,7 @@ const system = (userId: number): UserMessage[] => [
     createTime: '2027-01-01 08:00:00',
     shopIcon: '',
     shopName: 'Tesmio平台',
-    messageContent: '<p>新年快乐！<b>元旦</b>期间外卖<span style="color:#FF901B">满30减5</span>，快来下单吧。</p><script>window.__noticeScriptRan = true</script>',
+    messageContent: '<p>新年快乐！<b>元旦</b>期间外卖<em>满30减5</em>，快来下单吧。</p><script>window.__noticeScriptRan = true</script>',
     goodsIcon: '',
     goodsName: '',
     shopType: 0,
