@@ -7,6 +7,7 @@ import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
+import { shopPagesArea } from './shopPages'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   shopListArea,
   orderArea,
   shopArea,
+  shopPagesArea,
   addressArea,
   storeOrderArea,
   orderListArea,
