@@ -15,6 +15,7 @@ import { mallCartArea } from './mallCart'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
+import { zonesArea } from './zones'
 
 export const areas: Area[] = [
   authArea,
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
+  zonesArea,
 ]

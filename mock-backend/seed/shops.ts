@@ -94,6 +94,16 @@ function couponsOf(id: number, row: Row): ShopCoupon[] {
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 
+/** The brand "品质大牌" (1) groups twelve shops near the centre; the rest spread over five more. */
+const BRAND_ONE = new Set([1, 2, 3, 5, 6, 8, 9, 11, 12, 13, 16, 20])
+const brandOf = (id: number) => (BRAND_ONE.has(id) ? 1 : (id % 5) + 2)
+
+/** Shops that run the zero-delivery-fee activity (the fee is waived in that zone). */
+export const zeroFeeShopIds: ReadonlySet<number> = new Set([3, 5, 8, 9, 10, 20, 25, 27])
+
+/** Shops the breakfast zone lists besides the breakfast shops themselves (early openers). */
+export const extraBreakfastShopIds: ReadonlySet<number> = new Set([9, 10, 21])
+
 export const shops: ShopSeed[] = rows.map((row, i) => {
   const id = i + 1
   return {
@@ -124,7 +134,7 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
     notice: row.notice ?? `欢迎光临${row.short}，下单请备注口味，高峰期请耐心等待～`,
     phone: `0571-8${String(7000000 + id * 1337).slice(0, 7)}`,
     shopNature: row.nature ?? 1,
-    brandId: (id % 6) + 1,
+    brandId: brandOf(id),
     fansNum: 100 + id * 37,
     activityTypes: row.acts,
     breakfast: row.breakfast ?? false,
