@@ -7,6 +7,7 @@ import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
+import { shopGoodsArea } from './shopGoods'
 import { shopPagesArea } from './shopPages'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
@@ -25,6 +26,7 @@ export const areas: Area[] = [
   shopListArea,
   orderArea,
   shopArea,
+  shopGoodsArea,
   shopPagesArea,
   addressArea,
   storeOrderArea,

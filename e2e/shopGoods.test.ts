@@ -1,0 +1,111 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
+
+const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
+const GOODS = '/pagesC/takeOutFood/commodity/commodity'
+const REVIEWS = '/pagesC/takeOutFood/evaluate/evaluate'
+const FIX = { latitude: 30.2741, longitude: 120.1551 }
+
+const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+const active = (page: Page) => page.locator('section.page--active')
+const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
+
+/** Logs a user in by SMS code and hands the app its token and record, as the login screen leaves them. */
+async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
+  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
+  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
+  const headers = { 'Authorization-vexa-app': token }
+  const user = (await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers })).json()).data
+  // The new-user red envelope is taken, so its pop-up stays away.
+  await request.post('/api/activitymarketing/getUserActivityCouponList', { data: env({ pageNum: 1, pageSize: 10 }), headers })
+  await page.addInitScript(
+    ([t, u]) => {
+      if (!sessionStorage.getItem('e2e-login')) {
+        localStorage.setItem('token', JSON.stringify(t))
+        localStorage.setItem('userInfo', JSON.stringify(u))
+        sessionStorage.setItem('e2e-login', '1')
+      }
+    },
+    [token, user] as const,
+  )
+  return token
+}
+
+async function cartOf(request: APIRequestContext, token: string, shopId: number): Promise<any> {
+  return (await (await request.post('/api/deliverycart/getcartbyshopid', { data: env(shopId), headers: { 'Authorization-vexa-app': token } })).json()).data
+}
+
+async function feeOf(request: APIRequestContext, shopId: number): Promise<string> {
+  const shop = (await (await request.post('/api/deliveryShopFirst/getShopInfoApp', { data: env(shopId) })).json()).data
+  return String(Number(shop.deliveryPrice))
+}
+
+const back = (page: Page) => active(page).getByRole('button', { name: '返回' }).click()
+
+test.describe('a dish of a takeaway shop', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+
+  test('after the licences of another shop, a dish shows its own shop, counts go through its page, its reviews page on, and the menu below takes up the count', async ({ page, request }) => {
+    const token = await login(page, request, '13700137301')
+    const fee1 = await feeOf(request, 1)
+    expect(fee1).not.toBe(await feeOf(request, 2))
+
+    // The licences of shop 2 leave its record in storage.
+    await page.goto(`/#${SHOP}?shopId=2`)
+    await active(page).getByRole('tab', { name: '商家' }).click()
+    await active(page).getByTestId('merchant-licences').click()
+    await expect(active(page).getByText('营业执照').first()).toBeVisible()
+    await back(page)
+    await expectOn(page, SHOP)
+
+    await page.goto(`/#${SHOP}?shopId=1`)
+    await expectOn(page, SHOP)
+    const row = active(page).getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
+    await row.locator('.goods__pic').click()
+    await expectOn(page, GOODS)
+    const goods = active(page)
+    await expect(goods.getByTestId('goods-name')).toHaveText('招牌过桥米线')
+    await expect(goods.getByTestId('goods-fee')).toHaveText(`另需配送费${fee1}元`)
+    await expect(goods.getByTestId('cart-empty')).toBeVisible()
+
+    await goods.getByTestId('goods-plus').click()
+    await goods.getByTestId('goods-plus').click()
+    await expect(goods.getByTestId('goods-count')).toHaveText('2')
+    await expect(goods.getByTestId('cart-count')).toHaveText('2')
+    await expect.poll(async () => (await cartOf(request, token, 1)).deliveryGoodsDto.map((l: any) => [l.goodsId, l.buyCount])).toEqual([[101, 2]])
+
+    // Its reviews: ten, then ten more at the bottom.
+    await goods.getByTestId('goods-reviews').click()
+    await expectOn(page, REVIEWS)
+    const reviews = active(page).getByTestId('evaluate-row')
+    await expect(reviews).toHaveCount(10)
+    await reviews.nth(9).scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 3000)
+    await expect(reviews).toHaveCount(20)
+    await back(page)
+    await expectOn(page, GOODS)
+
+    // Another dish replaces this page; back leads to the menu.
+    await goods.getByTestId('related-buy-102').click()
+    await expect(active(page).getByTestId('goods-name')).toHaveText('番茄牛腩米线')
+    await back(page)
+    await expectOn(page, SHOP)
+    const menuRow = active(page).getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
+    await expect(menuRow.getByTestId('goods-count')).toHaveText('2')
+    await menuRow.getByTestId('goods-plus').click()
+    await expect(menuRow.getByTestId('goods-count')).toHaveText('3')
+    await expect.poll(async () => (await cartOf(request, token, 1)).deliveryGoodsDto.map((l: any) => [l.goodsId, l.buyCount])).toEqual([[101, 3]])
+  })
+
+  test('a count above the stock shows the back end\'s reason and steps back', async ({ page, request }) => {
+    const token = await login(page, request, '13700137302')
+    await page.goto(`/#${GOODS}?shopId=1&&goodsId=101001`)
+    const goods = active(page)
+    await expect(goods.getByTestId('goods-name')).toHaveText('今日限量特供')
+    for (let i = 0; i < 4; i++) await goods.getByTestId('goods-plus').click({ timeout: 5000 })
+    await expect(page.getByText('库存不足，最多还能购买3份')).toBeVisible()
+    await expect(goods.getByTestId('goods-count')).toHaveText('3')
+    await expect.poll(async () => (await cartOf(request, token, 1)).deliveryGoodsDto.map((l: any) => l.buyCount)).toEqual([3])
+    await expect(goods.getByTestId('cart-count')).toHaveText('3')
+  })
+})
