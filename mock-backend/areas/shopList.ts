@@ -1,7 +1,7 @@
 // Takeaway shop and goods lists: filtered, sorted and paged from the seed
 // shops, with distances measured from the position the app sends.
 import { ok, type Area } from '../core'
-import { extraBreakfastShopIds, seedCentre, shops, zeroFeeShopIds } from '../seed/shops'
+import { extraBreakfastShopIds, seedCentre, shops } from '../seed/shops'
 import { firstPageTypes } from '../seed/home'
 import type { ShopCard, ShopListQuery, ShopSeed } from '../../src/types/shop'
 
@@ -103,7 +103,7 @@ export function queryShops(body: ShopListQuery | null | undefined, opts: ListOpt
   const from = parsePosition(q.userLonAndLat)
   let list = shops
   if (opts.breakfast) list = list.filter((s) => s.breakfast || extraBreakfastShopIds.has(s.id))
-  if (opts.zeroFee) list = list.filter((s) => s.deliveryPrice === 0 || zeroFeeShopIds.has(s.id))
+  if (opts.zeroFee) list = list.filter((s) => s.deliveryPrice === 0)
   if (q.city) list = list.filter((s) => s.city === q.city)
   if (q.province) list = list.filter((s) => s.province === q.province)
   if (q.shopCategory) {
@@ -124,7 +124,6 @@ export function queryShops(body: ShopListQuery | null | undefined, opts: ListOpt
   const words = typeof q.queryStr === 'string' ? q.queryStr.trim() : ''
   if (words) list = list.filter((s) => s.name.includes(words) || s.subCategory.includes(words) || s.goods.some((g) => g.name.includes(words)))
   let cards = list.map((s) => toShopCard(s, from))
-  if (opts.zeroFee) cards = cards.map((c) => ({ ...c, deliveryPrice: 0 }))
   // A shop delivers only within its range of the sent position.
   if (from) cards = cards.filter((c) => c.distance <= (shops.find((s) => s.id === c.shopId)?.deliveryRangeKm ?? 0))
   const sorts = opts.goods ? goodsSorts : shopSorts

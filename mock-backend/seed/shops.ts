@@ -98,7 +98,7 @@ const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 const BRAND_ONE = new Set([1, 2, 3, 5, 6, 8, 9, 11, 12, 13, 16, 20])
 const brandOf = (id: number) => (BRAND_ONE.has(id) ? 1 : (id % 5) + 2)
 
-/** Shops that run the zero-delivery-fee activity (the fee is waived in that zone). */
+/** Shops that run the zero-delivery-fee activity: their fee is 0 on every screen and in every order. */
 export const zeroFeeShopIds: ReadonlySet<number> = new Set([3, 5, 8, 9, 10, 20, 25, 27])
 
 /** Shops the breakfast zone lists besides the breakfast shops themselves (early openers). */
@@ -122,7 +122,8 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
     monSalesVolume: row.sales,
     distTime: row.time,
     minPrice: row.min,
-    deliveryPrice: row.fee,
+    // A shop in the zero-fee activity charges no delivery fee anywhere, not only in its zone's list.
+    deliveryPrice: zeroFeeShopIds.has(id) ? 0 : row.fee,
     avgPrice: row.avg,
     deliveryRangeKm: row.range,
     lat: round6(seedCentre.lat + row.dn / 111.2),
