@@ -42,8 +42,9 @@ export interface PositionDeps {
 export interface PositionFlow {
   /** One fix; `addressFlag` on lets the service's text become the address text. */
   fix(addressFlag: boolean): Promise<void>
-  chooseAddress(a: DeliveryAddressLike): Promise<void>
-  choosePlace(p: PlacePickLike): Promise<void>
+  /** `addressFlag` on: the service's text replaces the chosen one once it answers (the older home). */
+  chooseAddress(a: DeliveryAddressLike, addressFlag?: boolean): Promise<void>
+  choosePlace(p: PlacePickLike, addressFlag?: boolean): Promise<void>
   getDistrict(lat: number | string, lng: number | string, addressFlag: boolean): Promise<void>
 }
 
@@ -74,13 +75,13 @@ export function createPositionFlow(deps: PositionDeps, screen: PositionScreen): 
     screen.positionReady()
   }
 
-  function applyChosen(rec: ChosenLocationPicked, detailed: string): Promise<void> {
+  function applyChosen(rec: ChosenLocationPicked, detailed: string, addressFlag = false): Promise<void> {
     const { lat, lng } = rec.location ?? { lat: '', lng: '' }
     screen.setDetailed(detailed)
     screen.setLatLon(lat, lng)
     screen.setPosition(deliveryPosition(lng, lat))
     screen.setAddTitles(rec)
-    return getDistrict(lat, lng, false)
+    return getDistrict(lat, lng, addressFlag)
   }
 
   async function fix(addressFlag: boolean): Promise<void> {
@@ -104,23 +105,23 @@ export function createPositionFlow(deps: PositionDeps, screen: PositionScreen): 
     return applyChosen(chosen, chosenText(chosen))
   }
 
-  function choose(rec: ChosenLocationPicked, detailed: string): Promise<void> {
+  function choose(rec: ChosenLocationPicked, detailed: string, addressFlag = false): Promise<void> {
     // A fix still on its way was asked for before this choice: drop it.
     fixSeq++
     deps.choose(rec)
-    return applyChosen(rec, detailed)
+    return applyChosen(rec, detailed, addressFlag)
   }
 
   return {
     fix,
     getDistrict,
-    chooseAddress(a) {
+    chooseAddress(a, addressFlag) {
       const rec = chosenFromAddress(a ?? {})
-      return choose(rec, String(a?.detailedAddress ?? ''))
+      return choose(rec, String(a?.detailedAddress ?? ''), addressFlag)
     },
-    choosePlace(p) {
+    choosePlace(p, addressFlag) {
       const rec = chosenFromPlace(p ?? {})
-      return choose(rec, p?.title ? String(p.title) : rec.address)
+      return choose(rec, p?.title ? String(p.title) : rec.address, addressFlag)
     },
   }
 }
