@@ -17,6 +17,7 @@ import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
 import { zonesArea } from './zones'
+import { searchArea } from './search'
 
 export const areas: Area[] = [
   authArea,
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   flashSaleArea,
   messagesArea,
   zonesArea,
+  searchArea,
 ]
