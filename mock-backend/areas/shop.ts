@@ -5,6 +5,7 @@
 import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { seedPicture, shopById, shops } from '../seed/shops'
 import { menuGoodsById, menuOf, postersOf, signsOf, type MenuGoodsSeed, type MenuSpecSeed } from '../seed/menus'
+import { seedCarts } from '../seed/carts'
 import type { ShopSeed } from '../../src/types/shop'
 import type {
   DeliveryCart,
@@ -42,7 +43,7 @@ export interface GroupOrderRecord {
 
 const state = defineState('shop.state', () => ({
   /** `${userId}:${shopId}` -> lines in the order they were first added. */
-  carts: new Map<string, StoredLine[]>(),
+  carts: new Map<string, StoredLine[]>(seedCarts()),
   favourites: new Set<string>(),
   claimed: new Map<number, ClaimedCoupon[]>(),
   fans: new Map<string, string>(),

@@ -35,6 +35,8 @@ export const seedUsers: UserSeed[] = [
   user({ id: 26, nickName: '周一帆', phoneNumber: '13900139000', description: '', wxOpenId: 'wx-open-26', wxUnionId: 'wx-union-26' }),
   user({ id: 27, nickName: '陈可可', phoneNumber: '13700137000', qqOpenId: 'qq-open-27', qqUnionId: 'qq-union-27' }),
   user({ id: 28, nickName: '王大锤', phoneNumber: '13600136000', zfbUserId: '2088000000000028' }),
+  // Holds carts in three shops from the start (seed/carts.ts).
+  user({ id: 30, nickName: '赵小推', phoneNumber: '13500135030' }),
   // Cancelled: logging in or calling with its old token answers the cancelled text.
   user({ id: 29, nickName: '已注销用户', phoneNumber: '13500135000', cancelled: true }),
 ]
