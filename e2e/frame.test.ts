@@ -36,13 +36,16 @@ async function logIn(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 test.describe('app frame', () => {
-  test('starts on the takeaway tab without login and opens each tab', async ({ page }) => {
+  test('starts on the takeaway tab without login and, logged in, opens each tab', async ({ page, request }) => {
     await page.goto('/')
     await expectOn(page, '/pages/tabbar/index/index')
     const tabs = tabBar(page).getByRole('tab')
     await expect(tabs).toHaveText(tabBarConfig.list.map((t) => t.text))
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    // The orders tab asks for the user's orders: logged out, its answer opens the login over it.
+    const { token } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
 
     for (const t of tabBarConfig.list.slice(1)) {
       await tabBar(page).getByRole('tab', { name: t.text }).click()
@@ -67,15 +70,15 @@ test.describe('app frame', () => {
   })
 
   test('the web-view screens show the platform bar with a back button; others none', async ({ page }) => {
-    await page.goto('/#/pagesC/takeOutFood/system/system')
-    await expectOn(page, '/pagesC/takeOutFood/system/system')
+    await page.goto('/#/pagesB/theme/theme')
+    await expectOn(page, '/pagesB/theme/theme')
     await expect(active(page).locator('.page__platform-bar')).toHaveCount(0)
     await page.goto('/#/pagesB/personalCenter/kefu')
     await expectOn(page, '/pagesB/personalCenter/kefu')
     const bar = active(page).locator('.page__platform-bar')
     await expect(bar).toBeVisible()
     await bar.locator('.van-nav-bar__left').click()
-    await expectOn(page, '/pagesC/takeOutFood/system/system')
+    await expectOn(page, '/pagesB/theme/theme')
   })
 
   test('every route of the table opens', async ({ page, request }) => {
