@@ -113,6 +113,13 @@ test.describe('a dish of a takeaway shop', () => {
     await expect(goods.getByTestId('goods-count')).toHaveText('3')
     await expect.poll(async () => (await cartOf(request, token, 1)).deliveryGoodsDto.map((l: any) => l.buyCount)).toEqual([3])
     await expect(goods.getByTestId('cart-count')).toHaveText('3')
+
+    // Emptied from the cart pop-up, the page's own stepper reads 0 again.
+    await goods.getByTestId('cart-icon').click()
+    await page.getByTestId('cart-clear').click()
+    await expect(goods.getByTestId('cart-empty')).toBeVisible()
+    await expect(goods.getByTestId('goods-count')).toHaveCount(0)
+    expect((await cartOf(request, token, 1)).allMoney).toBeNull()
   })
 })
 
