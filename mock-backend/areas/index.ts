@@ -7,8 +7,8 @@ import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
-import { shopGoodsArea } from './shopGoods'
 import { shopPagesArea } from './shopPages'
+import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
@@ -27,8 +27,8 @@ export const areas: Area[] = [
   shopListArea,
   orderArea,
   shopArea,
-  shopGoodsArea,
   shopPagesArea,
+  shopGoodsArea,
   addressArea,
   storeOrderArea,
   orderListArea,
