@@ -60,6 +60,9 @@ export const settings = {
   /** Customer-service chat service: its chat page and conversation list. */
   chatServiceUrl: read('VITE_CHAT_SERVICE_URL', '/mock-chat/'),
   appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', '/mock-chat/download.html'),
+  /** The about page's two company lines: the Chinese name, then the year and the English name. */
+  companyName: read('VITE_COMPANY_NAME', '泰斯米奥网络科技有限公司'),
+  companyNameEn: read('VITE_COMPANY_NAME_EN', 'Copyright © 2027 Tesmio Network Technology Co., Ltd.'),
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', '/'),
   miniProgramId: read('VITE_MINI_PROGRAM_ID', ''),
   alipayAuthInfo: read('VITE_ALIPAY_AUTH_INFO', ''),

@@ -18,6 +18,7 @@ import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
 import { zonesArea } from './zones'
 import { searchArea } from './search'
+import { membershipArea } from './membership'
 
 export const areas: Area[] = [
   authArea,
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   messagesArea,
   zonesArea,
   searchArea,
+  membershipArea,
 ]

@@ -88,11 +88,13 @@ export interface StorageInfo {
   keys: string[]
   /** KB used, rounded up. */
   currentSize: number
+  /** Bytes used (two a character, as the browser keeps them). */
+  bytes: number
   limitSize: number
 }
 
 export function getStorageInfoSync(): StorageInfo {
   const keys = be().keys()
   const bytes = keys.reduce((n, k) => n + k.length + (be().getItem(k)?.length ?? 0), 0) * 2
-  return { keys, currentSize: Math.ceil(bytes / 1024), limitSize: 5120 }
+  return { keys, currentSize: Math.ceil(bytes / 1024), bytes, limitSize: 5120 }
 }
