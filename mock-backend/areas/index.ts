@@ -18,6 +18,7 @@ import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
 import { zonesArea } from './zones'
 import { searchArea } from './search'
+import { personalArea } from './personal'
 import { membershipArea } from './membership'
 
 export const areas: Area[] = [
@@ -39,5 +40,6 @@ export const areas: Area[] = [
   messagesArea,
   zonesArea,
   searchArea,
+  personalArea,
   membershipArea,
 ]

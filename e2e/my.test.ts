@@ -1,0 +1,110 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
+
+// The "我的" tab and the profile behind it, walked by seed user 25: the user
+// block, the counters, a theme colour, the shortcuts; the profile's nickname,
+// phone number and outside accounts.
+
+const MY = '/pages/tabbar/my/my'
+const PROFILE = '/pagesB/personalCenter/personalIformation/personalIformation'
+const ASSET = '/appusercoupon/myAsset'
+const active = (page: Page) => page.locator('section.page--active')
+const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
+
+async function expectOn(page: Page, route: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-route', route)
+}
+
+async function login(page: Page, request: APIRequestContext, userId: number): Promise<string> {
+  const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
+  await page.goto('/mock-pay/')
+  await page.evaluate(
+    ({ token, userInfo }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(userInfo))
+    },
+    { token, userInfo },
+  )
+  return token
+}
+
+async function assetsOf(request: APIRequestContext, token: string): Promise<{ redBackCount: number; couponAccount: number }> {
+  return (await (await request.post(`/api${ASSET}`, { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()).data
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const box = (await active(page).getByText('我的资产').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', box.y)
+  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 300)
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__mock/reset')).ok()).toBe(true)
+  await request.delete('/__mock/fault')
+})
+
+test.describe('my tab', () => {
+  test('a member sees the name, "续费会员" and the counters; "天空蓝" colours the header and the tab bar; a shortcut opens its orders', async ({ page, request }) => {
+    const token = await login(page, request, 25)
+    const assets = await assetsOf(request, token)
+    await page.goto(`/#${MY}`)
+    await expectOn(page, MY)
+    await expect(active(page).getByTestId('nickname')).toHaveText('林小满')
+    await expect(active(page).getByTestId('renew')).toHaveText('续费会员')
+    await expect(active(page).getByTestId('vip-box')).toHaveCount(0)
+    await expect(active(page).getByTestId('red-count')).toHaveText(String(assets.redBackCount))
+    await expect(active(page).getByTestId('coupon-count')).toHaveText(String(assets.couponAccount))
+    expect(assets.redBackCount).toBeGreaterThan(0)
+
+    await active(page).getByRole('button', { name: '换肤' }).click()
+    const chooser = page.getByRole('dialog', { name: '主题颜色' })
+    await chooser.getByText('天空蓝').click()
+    await expect(chooser).toHaveCount(0)
+    await expect(active(page).getByTestId('my-head')).toHaveCSS('background-color', 'rgb(5, 182, 251)')
+    const myTab = page.locator('.tabbar__item', { hasText: '我的' })
+    await expect(myTab).toHaveCSS('color', 'rgb(5, 182, 251)')
+    await expect(myTab.locator('img')).toHaveAttribute('src', /my-blue\.png/)
+
+    // Back to the default: the bar's own colour returns and the tick stands on "默认".
+    await active(page).getByRole('button', { name: '换肤' }).click()
+    await chooser.getByText('默认').click()
+    await expect(myTab.locator('img')).not.toHaveAttribute('src', /my-blue\.png/)
+    await expect(active(page).getByTestId('my-head')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+
+    await active(page).getByTestId('order-shortcut').filter({ hasText: '待配送' }).click()
+    await expectOn(page, '/pages/tabbar/orderAll/orderAll')
+    await expect(active(page).getByRole('tab', { name: '待配送' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a non-member sees the membership box; the tiles and the counters open their screens', async ({ page, request }) => {
+    await login(page, request, 26)
+    await page.goto(`/#${MY}`)
+    await expect(active(page).getByTestId('nickname')).toHaveText('周一帆')
+    await expect(active(page).getByTestId('vip-box')).toContainText('￥1.99开通')
+    await active(page).getByTestId('service-tile').filter({ hasText: '地址管理' }).click()
+    await expect(page).toHaveURL(/addressManagement\?showCheckLoaction=0/)
+    await page.goBack()
+    await expectOn(page, MY)
+    await active(page).getByTestId('asset-red').click()
+    await expectOn(page, '/pagesB/personalCenter/redEnvelopes/redEnvelopes')
+    await page.goBack()
+    await active(page).getByTestId('user-row').click()
+    await expectOn(page, PROFILE)
+  })
+
+  test('a refused asset count keeps the counters and still ends the pull-down', async ({ page, request }) => {
+    const token = await login(page, request, 25)
+    const assets = await assetsOf(request, token)
+    await page.goto(`/#${MY}`)
+    await expect(active(page).getByTestId('red-count')).toHaveText(String(assets.redBackCount))
+    expect((await request.post('/__mock/fault', { data: { path: ASSET, code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
+    await pullDown(page)
+    await expect.poll(async () => (await (await request.get(`/__mock/log?path=${ASSET}`)).json()).length).toBeGreaterThanOrEqual(3)
+    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(active(page).getByTestId('red-count')).toHaveText(String(assets.redBackCount))
+    await expect(page.getByText('系统繁忙')).toHaveCount(0)
+  })
+})
