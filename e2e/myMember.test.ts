@@ -81,3 +81,44 @@ test.describe('settings', () => {
     await expect(page.getByText('隐私协议和隐私政策')).toBeHidden()
   })
 })
+
+test.describe('membership', () => {
+  test('buying the second card extends the validity and logs the purchase', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/member/member')
+    await expect(active(page).getByTestId('member-nickname')).toHaveText('林小满')
+    await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
+    const cards = active(page).getByTestId('member-card')
+    await expect(cards).toHaveCount(3)
+    await expect(active(page).getByTestId('member-pay')).toHaveText('￥15.00/月 点击续费')
+    await cards.nth(1).click()
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(active(page).getByTestId('member-pay')).toHaveText('￥40.00/季 点击续费')
+
+    await active(page).getByTestId('member-pay').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2031-03-31 23:59:59')
+
+    await active(page).getByRole('button', { name: '购买记录' }).click()
+    await expectOn(page, '/pagesB/personalCenter/purchaseRecords/purchaseRecords')
+    const first = active(page).getByTestId('purchase-row').first()
+    await expect(first).toContainText('购买季卡')
+    await expect(first).toContainText('￥40')
+  })
+
+  test('a cancelled payment leaves the validity as it was', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/member/member')
+    await active(page).getByTestId('member-pay').click()
+    await page.getByRole('button', { name: '取消支付' }).click()
+    await expect(active(page).getByTestId('member-pay')).toBeEnabled()
+    await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
+  })
+
+  test('the invite screen shows the poster and the four rewards', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/invite/invite')
+    await expect(active(page).getByTestId('invite-poster')).toBeVisible()
+    await expect(active(page).getByTestId('invite-reward')).toHaveText(['10元待下单', '5.5元在路上', '20元已获得', '3元已失效'])
+  })
+})

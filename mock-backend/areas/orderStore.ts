@@ -8,7 +8,7 @@ import { seedTakeawayOrders, type DeliveryOrderReturnRecord } from '../seed/orde
 import { advanceDeliveryOrder } from './orderProgress'
 import type { DeliveryOrder, PayProvider } from '../../src/types/order'
 
-export type PaymentKind = 'delivery' | 'store'
+export type PaymentKind = 'delivery' | 'store' | 'member'
 
 export interface Payment {
   id: string
