@@ -57,6 +57,9 @@ export const settings = {
   avatarBucketUrl: folder('VITE_AVATAR_BUCKET_URL', '/mock-oss/vexa-avatar/'),
   avatarAccessKeyId: read('VITE_AVATAR_ACCESS_KEY_ID', ''),
   avatarAccessKeySecret: read('VITE_AVATAR_ACCESS_KEY_SECRET', ''),
+  /** The avatar bucket's browser-form upload: its policy document and that policy's signature. */
+  avatarPolicy: read('VITE_AVATAR_POLICY', ''),
+  avatarSignature: read('VITE_AVATAR_SIGNATURE', ''),
   /** Customer-service chat service: its chat page and conversation list. */
   chatServiceUrl: read('VITE_CHAT_SERVICE_URL', '/mock-chat/'),
   appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', '/mock-chat/download.html'),
