@@ -6,6 +6,8 @@ import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { seedPicture, shopById, shops } from '../seed/shops'
 import { menuGoodsById, menuOf, postersOf, signsOf, type MenuGoodsSeed, type MenuSpecSeed } from '../seed/menus'
 import { seedCarts } from '../seed/carts'
+import { findUser } from './auth'
+import { expectedTime } from './orderTimes'
 import type { ShopSeed } from '../../src/types/shop'
 import type {
   DeliveryCart,
@@ -39,6 +41,8 @@ export interface GroupOrderRecord {
   creatorId: number
   /** Each participant's lines, as the cart held them when they joined or changed. */
   participants: Map<number, DeliveryCartLineStored[]>
+  /** Set once a participant confirmed it into one order: nobody joins or changes it after. */
+  closed?: boolean
 }
 
 const state = defineState('shop.state', () => ({
@@ -353,6 +357,46 @@ function groupRequestOf(body: any): { shop: ShopSeed; num: string; joining: bool
 
 const needShop = (ctx: MockContext) => shopFrom(ctx.reqData)
 
+const goodsFen = (lines: DeliveryCartLineStored[]) => lines.reduce((sum, l) => sum + fen(l.allPrice), 0)
+const boxFen = (lines: DeliveryCartLineStored[]) => lines.reduce((sum, l) => sum + fen(l.boxPrice) * l.buyCount, 0)
+
+/** The group as the group order screen reads it: the caller's own lines and prices beside the whole group's. */
+export function groupOrderView(group: GroupOrderRecord, userId: number) {
+  const shop = shopById(group.shopId)
+  const own = group.participants.get(userId) ?? []
+  const all = [...group.participants.values()].flat()
+  const dist = fen(shop?.deliveryPrice ?? 0)
+  const goodsAll = goodsFen(all)
+  // The menu's "额外多享9.8折": 2% of the goods once a second user has joined.
+  const discount = group.participants.size >= 2 ? Math.round(goodsAll * 0.02) : 0
+  return {
+    shareTheBillNum: group.shareTheBillNum,
+    shopId: group.shopId,
+    shopName: group.shopName,
+    shopHeadPortrait: group.shopHeadPortrait,
+    shopNature: shop?.shopNature ?? 1,
+    allPrice: yuan(Math.max(0, goodsAll + boxFen(all) + dist - discount)),
+    orderPrice: yuan(goodsFen(own) + boxFen(own) + dist),
+    groupBookingPrice: yuan(discount),
+    bookFinishTime: shop ? expectedTime(shop) : '',
+    distTeamName: shop?.distTeamName ?? '',
+    distPrice: yuan(dist),
+    boxPrice: yuan(boxFen(all)),
+    goodsList: own.map((l) => ({ goodsName: l.goodsName, goodsPrimaryImg: l.goodsPrimaryImg, buyCount: l.buyCount, allPrice: l.allPrice, specs: l.specs, attrs: l.attrs })),
+  }
+}
+
+function participantsOf(group: GroupOrderRecord) {
+  // The starter first, then the others in the order they joined.
+  const ids = [group.creatorId, ...[...group.participants.keys()].filter((id) => id !== group.creatorId)]
+  return ids
+    .filter((id) => group.participants.has(id))
+    .map((id) => {
+      const u = findUser(id)
+      return { headPortrait: u?.headPortrait ?? '', userName: u?.nickName ?? '' }
+    })
+}
+
 export const shopArea: Area = {
   '/deliveryShopFirst/getShopInfoApp': (ctx) => {
     const shop = needShop(ctx)
@@ -493,6 +537,7 @@ export const shopArea: Area = {
     if (req.joining) {
       group = state().groups.get(req.num)
       if (!group || group.shopId !== req.shop.id) return fail('拼单不存在或已结束')
+      if (group.closed) return fail('拼单已结算，无法加入')
     } else {
       const s = state()
       const num = String(8_800_000_000 + s.nextGroup++)
@@ -508,10 +553,19 @@ export const shopArea: Area = {
     if ('code' in req) return req
     const group = state().groups.get(req.num)
     if (!group || group.shopId !== req.shop.id) return fail('拼单不存在或已结束')
+    if (group.closed) return fail('拼单已结算，无法修改')
     const lines = cartLines(user, req.shop.id).filter((l) => l.isPitchOn === '1')
     if (!lines.length) return fail('购物车还没有商品')
     group.participants.set(user, lines)
     return ok(group.shareTheBillNum)
+  },
+  '/shareyhebillDelivery/getGroupBookingDeliveryInfo': (ctx) => {
+    const user = ctx.requireUser()
+    const raw = ctx.reqData
+    const num = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
+    const group = num ? state().groups.get(num) : undefined
+    if (!group) return ok({ groupBookingDeliveryOrder: null, groupBookingStoreUser: [] })
+    return ok({ groupBookingDeliveryOrder: groupOrderView(group, user), groupBookingStoreUser: participantsOf(group) })
   },
 }
 

@@ -193,3 +193,35 @@ export interface GroupBookingRequest {
   /** 1 when joining or modifying `shareTheBillNum`, 0 when starting. */
   isShareOrder: number
 }
+
+/** A line of the caller's own goods in a group order. */
+export interface GroupOrderLine {
+  goodsName: string
+  goodsPrimaryImg: string
+  buyCount: number
+  allPrice: number | string
+}
+
+/** A takeaway group order as `getGroupBookingDeliveryInfo` answers it; the group checkout starts from it. */
+export interface DeliveryGroupOrder {
+  shareTheBillNum: string
+  shopId: number
+  shopName: string
+  shopHeadPortrait: string
+  shopNature: ShopNature
+  /** What the whole group pays, less the group discount. */
+  allPrice: number | string
+  /** The caller's own lines with packing and delivery, full price. */
+  orderPrice: number | string
+  groupBookingPrice: number | string
+  bookFinishTime: string
+  distTeamName: string
+  distPrice: number | string
+  boxPrice: number | string
+  goodsList: GroupOrderLine[]
+}
+
+export interface GroupParticipant {
+  headPortrait: string
+  userName: string
+}
