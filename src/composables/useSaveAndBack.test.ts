@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const back = vi.fn(() => Promise.resolve({}))
+const toast = vi.fn()
+vi.mock('@/platform/navigation', () => ({ navigateBack: () => back() }))
+vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toast(o.title) }))
+
+const { useSaveAndBack, BACK_AFTER_MS } = await import('./useSaveAndBack')
+
+function host() {
+  let api!: ReturnType<typeof useSaveAndBack>
+  const w = mount(defineComponent({ setup: () => ((api = useSaveAndBack()), () => h('div')) }))
+  return { w, api: () => api }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  back.mockClear()
+  toast.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('save and go back', () => {
+  it('sends once for a double tap and goes back once, 1,500 ms after the success', async () => {
+    const { api } = host()
+    let answer!: (v: unknown) => void
+    const send = vi.fn(() => new Promise((r) => (answer = r)))
+    void api().save(send)
+    void api().save(send)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(api().busy.value).toBe(true)
+    answer({ data: { code: 0, msg: '修改成功', data: null } })
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(toast).toHaveBeenCalledWith('修改成功')
+    await api().save(send)
+    expect(send).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(BACK_AFTER_MS - 1)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ data: { code: 1, msg: '昵称不能为空', data: null } }), '昵称不能为空'],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试'],
+  ])('%s shows its words and stays', async (_n, send, words) => {
+    const { api } = host()
+    await api().save(send)
+    expect(toast).toHaveBeenCalledWith(words)
+    vi.advanceTimersByTime(BACK_AFTER_MS * 2)
+    expect(back).not.toHaveBeenCalled()
+    expect(api().busy.value).toBe(false)
+  })
+
+  it('does not go back once the screen has closed', async () => {
+    const { w, api } = host()
+    await api().save(() => Promise.resolve({ data: { code: 0, msg: 'ok', data: null } }))
+    w.unmount()
+    vi.advanceTimersByTime(BACK_AFTER_MS)
+    expect(back).not.toHaveBeenCalled()
+  })
+})
