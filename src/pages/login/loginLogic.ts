@@ -10,16 +10,10 @@ import { alipayLogin, getUserInfo, login, type LoginProvider } from '@/platform/
 import { settings } from '@/settings'
 
 export const HOME_TAB = '/pages/tabbar/index/index'
-export const COUNTDOWN_SECONDS = 60
 
-const MOBILE = /^1[3456789]\d{9}$/
-
-/** The phone test: 11 digits, first "1", second 3 to 9. */
-export function phoneTest(phoneNumber: unknown): boolean {
-  const n = typeof phoneNumber === 'string' ? phoneNumber : phoneNumber == null ? '' : String(phoneNumber)
-  if (!n || n.length <= 10) return false
-  return MOBILE.test(n)
-}
+// The phone test and the count-down's label live with the pieces other screens share.
+export { phoneTest } from '@/utils/phone'
+export { COUNTDOWN_SECONDS, countdownLabel } from '@/composables/useSmsCountdown'
 
 /** The consent pop-up shows on every show unless consent ("false") is stored. */
 export function consentPopupVisible(): boolean {
@@ -31,10 +25,6 @@ export function storeConsentBox(ticked: boolean): void {
   setStorageSync('xieyifirm', ticked ? 'false' : 'true')
 }
 
-/** The count-down text: seconds below 10 keep a leading zero. */
-export function countdownLabel(second: number): string {
-  return `${second < 10 ? `0${second}` : second}s`
-}
 
 /** The screen's agreement links. */
 export function protocolUrl(type: 1 | 2): string {
