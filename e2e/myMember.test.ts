@@ -122,3 +122,41 @@ test.describe('membership', () => {
     await expect(active(page).getByTestId('invite-reward')).toHaveText(['10元待下单', '5.5元在路上', '20元已获得', '3元已失效'])
   })
 })
+
+test.describe('coupons and red envelopes', () => {
+  test('mall coupons: usable first with their lines, a tap opens the shop', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/coupon/coupon')
+    const cards = active(page).getByTestId('mall-coupon')
+    await expect(cards.first()).toBeVisible()
+    const texts = await cards.allTextContents()
+    const firstOff = texts.findIndex((t) => t.includes('已失效'))
+    expect(firstOff).toBeGreaterThan(0)
+    expect(texts.slice(firstOff).every((t) => t.includes('已失效'))).toBe(true)
+    const soon = cards.filter({ hasText: '商品优惠券' })
+    await expect(soon).toContainText('满99可用')
+    await expect(soon).toContainText(/距到期仅剩[0-6]天/)
+    await expect(cards.filter({ hasText: '类目优惠券' })).not.toContainText('距到期仅剩')
+    await expect(cards.filter({ hasText: '新人店铺券' })).toContainText('已失效')
+
+    await soon.getByRole('button').click()
+    await expectOn(page, '/pagesA/shoppingMall/shops/shopsIndex')
+    expect(page.url()).toContain('shopId=502')
+  })
+
+  test('red envelopes: amounts as numbers, their terms, "进店使用" opens the shop', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/redEnvelopes/redEnvelopes')
+    const tea = active(page).getByTestId('red-row').filter({ hasText: '奶茶店铺红包' })
+    await expect(tea).toContainText('￥5')
+    await expect(tea).not.toContainText('5.00')
+    await expect(tea).toContainText('· 无过期')
+    await expect(tea).toContainText('· 仅用于古茗奶茶（解放路店）')
+    await expect(active(page).getByTestId('red-row').filter({ hasText: '早餐店铺红包' })).toContainText('· 领取后3天有效')
+    await expect(active(page).getByTestId('red-row').filter({ hasText: '平台通用红包' }).getByRole('button')).toHaveText('立即使用')
+
+    await tea.getByRole('button', { name: '进店使用' }).click()
+    await expectOn(page, '/pagesC/takeOutFood/orderingFood/orderingFood')
+    await expect(active(page)).toContainText('古茗奶茶（解放路店）')
+  })
+})

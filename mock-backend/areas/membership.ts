@@ -2,7 +2,10 @@
 // red envelopes of the personal centre. A membership is bought through the
 // provider's payment; only its paid notification extends the user's validity.
 import { defineState, fail, ok, type Area } from '../core'
-import { cnText, parseCn } from '../clock'
+import { cnText, DAY_MS, nowMs, parseCn } from '../clock'
+import { mallShops } from '../seed/mall'
+import { shops } from '../seed/shops'
+import type { UserCoupon } from '../../src/types/coupon'
 import { findUser } from './auth'
 import { openProviderPayment, registerPayee } from './orderPayments'
 import { toFen } from '../../src/utils/money'
@@ -39,8 +42,6 @@ interface MemberOrder {
   paid: boolean
 }
 
-const DAY_MS = 86_400_000
-
 const state = defineState('membership', () => ({
   seq: 0,
   orders: new Map<string, MemberOrder>(),
@@ -60,6 +61,61 @@ function extendMembership(order: MemberOrder, now: number): void {
   user.isVip = 1
   user.vipOverTime = cnText(from + order.card.days * DAY_MS)
   state().logs.unshift({ userId: order.userId, logDesc: `购买${order.card.cardName}`, createTime: cnText(now), buyAmount: order.card.openingAmount })
+}
+
+// ---- the personal centre's own coupons ----
+
+/** Whose coupon lists the personal centre's screens are shown with. */
+const COUPON_USER = 25
+
+type CouponRow = Omit<UserCoupon, 'id' | 'couponId'>
+
+function couponRow(over: Partial<CouponRow> & Pick<CouponRow, 'couponType' | 'couponName' | 'usedAmount' | 'withAmount'>): CouponRow {
+  return {
+    used: 8,
+    status: 1,
+    validType: 1,
+    validStartTime: '2026-12-01 00:00:00',
+    validEndTime: '2030-12-31 23:59:59',
+    validDays: 0,
+    pastDays: 0,
+    shareRules: 1,
+    shopId: 0,
+    shopName: '全平台通用',
+    shopHeadPortrait: '',
+    shopType: 2,
+    ...over,
+  }
+}
+
+const mallShop = (i: number) => ({ shopId: mallShops[i].id, shopName: mallShops[i].shopName, shopHeadPortrait: mallShops[i].shopImage })
+const takeawayShop = (i: number) => ({ shopId: shops[i].id, shopName: shops[i].name, shopType: 1 })
+
+/*
+ * Added to the seed user's lists only; the platform-wide red envelopes are the
+ * seed's. These red envelopes belong to shops no checkout road of the seed user
+ * walks, so the checkout's choosers keep what they showed.
+ */
+const personalCoupons = defineState('membership.coupons', (): UserCoupon[] => {
+  const soon = cnText(nowMs() + 3 * DAY_MS)
+  const rows: CouponRow[] = [
+    couponRow({ couponType: 8, used: 2, couponName: '新人店铺券', usedAmount: 20, withAmount: 199, ...mallShop(0), status: 2, validEndTime: '2026-10-31 23:59:59' }),
+    couponRow({ couponType: 8, used: 1, couponName: '数码店铺券', usedAmount: '50.00', withAmount: '499.00', ...mallShop(0) }),
+    couponRow({ couponType: 8, used: 3, couponName: '家居商品券', usedAmount: 15, withAmount: 99, ...mallShop(1), validEndTime: soon }),
+    couponRow({ couponType: 8, used: 4, couponName: '茶叶类目券', usedAmount: 8, withAmount: 68, ...mallShop(2), validType: 0 }),
+    couponRow({ couponType: 8, used: 12, couponName: '神秘券', usedAmount: 3, withAmount: 30, ...mallShop(2), validType: 2, validDays: 15 }),
+    couponRow({ couponType: 1, used: 9, couponName: '奶茶店铺红包', usedAmount: '5.00', withAmount: 20, ...takeawayShop(2), validType: 0 }),
+    couponRow({ couponType: 1, used: 9, couponName: '早餐店铺红包', usedAmount: '3.50', withAmount: 15, ...takeawayShop(4), validType: 2, validDays: 3 }),
+  ]
+  return rows.map((r, k) => {
+    const couponId = COUPON_USER * 1000 + 700 + k + 1
+    return { ...r, id: couponId, couponId }
+  })
+})
+
+/** The seed user's extra mall coupons and red envelopes, joined to every list of theirs. */
+export function personalCouponsOf(userId: number): UserCoupon[] {
+  return userId === COUPON_USER ? personalCoupons() : []
 }
 
 registerPayee('member', {

@@ -9,6 +9,7 @@ import { shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
 import { landingEnvelopesOf } from './redEnvelope'
+import { personalCouponsOf } from './membership'
 import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
 import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { deliveryLogOf } from './orderProgress'
@@ -99,7 +100,7 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId)]
+  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId), ...personalCouponsOf(userId)]
 }
 
 /** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */
