@@ -18,6 +18,7 @@ import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
 import { zonesArea } from './zones'
 import { searchArea } from './search'
+import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
 
@@ -40,6 +41,7 @@ export const areas: Area[] = [
   messagesArea,
   zonesArea,
   searchArea,
+  collectArea,
   personalArea,
   membershipArea,
 ]

@@ -8,6 +8,7 @@ import { menuGoodsById, menuOf, postersOf, signsOf, type MenuGoodsSeed, type Men
 import { seedCarts } from '../seed/carts'
 import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
+import { seedFavourites } from '../seed/favourites'
 import type { ShopSeed } from '../../src/types/shop'
 import type {
   DeliveryCart,
@@ -48,7 +49,7 @@ export interface GroupOrderRecord {
 const state = defineState('shop.state', () => ({
   /** `${userId}:${shopId}` -> lines in the order they were first added. */
   carts: new Map<string, StoredLine[]>(seedCarts()),
-  favourites: new Set<string>(),
+  favourites: new Set<string>(seedFavourites()),
   claimed: new Map<number, ClaimedCoupon[]>(),
   fans: new Map<string, string>(),
   groups: new Map<string, GroupOrderRecord>(),
@@ -323,10 +324,16 @@ export function favouritesOf(userId: number): Array<{ collectType: number; shopI
   return out
 }
 
+/** Drops goods favourites of a user by goods id. */
+export function dropGoodsFavourites(userId: number, goodsIds: number[]): void {
+  for (const id of goodsIds) state().favourites.delete(`${userId}:2:0:${id}`)
+}
+
 function collectKey(userId: number, body: any): string | null {
   if (!body || typeof body !== 'object') return null
-  const shopId = shopIdOf(body.shopId)
   const collectType = Number(body.collectType) === 2 ? 2 : 1
+  // A goods favourite is the goods alone: the favourites screen sends shopId 0, the goods detail none.
+  const shopId = collectType === 2 ? 0 : shopIdOf(body.shopId)
   const goodsId = collectType === 2 ? Number(body.goodsId) : 0
   if (shopId === null || !Number.isInteger(goodsId)) return null
   return `${userId}:${collectType}:${shopId}:${goodsId}`
