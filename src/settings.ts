@@ -63,6 +63,8 @@ export const settings = {
   /** Customer-service chat service: its chat page and conversation list. */
   chatServiceUrl: read('VITE_CHAT_SERVICE_URL', '/mock-chat/'),
   appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', '/mock-chat/download.html'),
+  /** The help centre's service line, shown and dialled as it is. */
+  servicePhone: read('VITE_SERVICE_PHONE', '400-826-7788'),
   /** The about page's two company lines: the Chinese name, then the year and the English name. */
   companyName: read('VITE_COMPANY_NAME', '泰斯米奥网络科技有限公司'),
   companyNameEn: read('VITE_COMPANY_NAME_EN', 'Copyright © 2027 Tesmio Network Technology Co., Ltd.'),
