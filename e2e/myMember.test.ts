@@ -32,7 +32,20 @@ const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.key
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__mock/reset')).ok()).toBe(true)
+  await request.delete('/__mock/fault')
 })
+
+async function pullDown(page: Page, from: string): Promise<void> {
+  const box = (await active(page).getByText(from).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', box.y)
+  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 300)
+}
+
+const logOf = async (request: APIRequestContext, path: string) => (await (await request.get(`/__mock/log?path=${path}`)).json()) as unknown[]
 
 test.describe('settings', () => {
   test('clearing the cache keeps the login and drops the theme', async ({ page, request }) => {
@@ -113,6 +126,35 @@ test.describe('membership', () => {
     await page.getByRole('button', { name: '取消支付' }).click()
     await expect(active(page).getByTestId('member-pay')).toBeEnabled()
     await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
+  })
+
+  test('a refused payment says why, is sent once for a double tap and keeps the chosen card', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/member/member')
+    const pay = active(page).getByTestId('member-pay')
+    await active(page).getByTestId('member-card').nth(2).click()
+    await expect(pay).toHaveText('￥148.00/年 点击续费')
+
+    expect((await request.post('/__mock/fault', { data: { path: '/orderstore/memberPay', code: 1, msg: '会员服务维护中', times: 1 } })).ok()).toBe(true)
+    await pay.dblclick()
+    await expect(page.getByText('会员服务维护中')).toBeVisible()
+    expect(await logOf(request, '/orderstore/memberPay')).toHaveLength(1)
+    await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+    await expect(pay).toHaveText('￥148.00/年 点击续费')
+    await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
+  })
+
+  test('a refused user record still ends the pull-down and keeps what was shown', async ({ page, request }) => {
+    await login(page, request, '13800138000')
+    await page.goto('/#/pagesB/personalCenter/member/member')
+    await expect(active(page).getByTestId('member-card')).toHaveCount(3)
+    const before = (await logOf(request, '/appuser/getloginuserinfo')).length
+    expect((await request.post('/__mock/fault', { data: { path: '/appuser/getloginuserinfo', code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
+    await pullDown(page, '林小满')
+    await expect.poll(async () => (await logOf(request, '/appuser/getloginuserinfo')).length).toBeGreaterThan(before)
+    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
+    await expect(active(page).getByTestId('member-card')).toHaveCount(3)
   })
 
   test('the invite screen shows the poster and the four rewards', async ({ page, request }) => {
