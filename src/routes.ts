@@ -6,7 +6,9 @@ import type { RouteRecord } from './routeTable'
 
 export * from './routeTable'
 
-const screenModules = import.meta.glob<{ default: Component }>('./{pages,pagesA,pagesB,pagesC}/**/*.vue')
+// Only screens: every entry here is a loader (and its preload list) in the boot chunk, so the
+// screens' own parts kept in `components/` folders stay out of it.
+const screenModules = import.meta.glob<{ default: Component }>(['./{pages,pagesA,pagesB,pagesC}/**/*.vue', '!./**/components/**'])
 
 /** Loads the screen component of a route, or the shared placeholder when it is not built. */
 export async function loadScreen(route: RouteRecord): Promise<Component> {
