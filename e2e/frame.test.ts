@@ -46,6 +46,12 @@ test.describe('app frame', () => {
     // The orders tab asks for the user's orders: logged out, its answer opens the login over it.
     const { token } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
     await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    // A logged-in newcomer is offered the red envelope above the tab bar: close it as a person would.
+    await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
+      const open = layer.getByTestId('red-envelope-open')
+      if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
+      await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+    }, { noWaitAfter: true })
 
     for (const t of tabBarConfig.list.slice(1)) {
       await tabBar(page).getByRole('tab', { name: t.text }).click()
