@@ -54,12 +54,15 @@ async function loginAs(page: Page, request: APIRequestContext, phone: string): P
 
 test('search, a chip, the nearest first, a shop; back on the home; the category search shares the history', async ({ page, request }) => {
   await loginAs(page, request, '13800138000')
+  // A new user's red envelope greets the login first (unless an earlier road of this account took it).
+  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
+    const open = layer.getByTestId('red-envelope-open')
+    if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
+    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+  }, { noWaitAfter: true })
   await page.goto('/')
   await expect(page.getByTestId('shop-card').first()).toBeVisible()
   await expect(page.getByTestId('address-text')).not.toHaveText('')
-  // A new user's red envelope greets the login first.
-  await page.getByTestId('red-envelope-open').click()
-  await page.getByTestId('red-envelope-close').click()
   await page.getByTestId('search-box').click()
   await expect(active(page)).toHaveAttribute('data-route', SEARCH)
   const hot = active(page).getByTestId('hot-words').getByTestId('word')
