@@ -68,8 +68,8 @@ test.describe('orders tab', () => {
 
     await tab(page, '待付款').click()
     await expect(cards(page).first()).toBeVisible()
-    const states = await active(page).getByTestId('order-state').allTextContents()
-    expect(new Set(states)).toEqual(new Set(['待付款']))
+    // The old rows stay until the new tab's answer lands: wait for the list it settles on.
+    await expect.poll(async () => [...new Set(await active(page).getByTestId('order-state').allTextContents())]).toEqual(['待付款'])
     await expect(cards(page).filter({ has: page.getByRole('button', { name: '去支付' }) }).first()).toBeVisible()
     await expect(cards(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first()).toBeVisible()
 
