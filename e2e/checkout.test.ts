@@ -285,7 +285,7 @@ test.describe('takeaway checkout', () => {
     await expect(page.getByText('系统繁忙')).toBeVisible()
 
     await failed.click()
-    // The goods rows show their spec as the cart pop-up does.
+    // The goods rows show their 规格 as the cart pop-up does.
     await expect(active(page).getByTestId('goods-line').filter({ hasText: '招牌过桥米线' })).toContainText('规格：')
     await expect(active(page).getByTestId('total')).toHaveText('67.00')
     await expect(active(page).getByTestId('member-box')).toHaveCount(0)

@@ -49,7 +49,7 @@ test.afterEach(async ({ request }) => {
 test.describe('takeaway shop and its cart', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
-  test('from the home: fill the cart with a single-spec goods and a chosen spec, clear it, refill it and go to the checkout', async ({ page, request }) => {
+  test('from the home: fill the cart with a single-规格 goods and a chosen 规格, clear it, refill it and go to the checkout', async ({ page, request }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await login(page, request, '13700137007')
@@ -62,7 +62,7 @@ test.describe('takeaway shop and its cart', () => {
     await expect(shop.getByTestId('shop-name')).toHaveText(SHOP_NAME)
     await expect(page.getByTestId('cart-empty')).toBeVisible()
 
-    // A single-spec goods twice: the row counts, the ball flies, the bar sums.
+    // A single-规格 goods twice: the row counts, the ball flies, the bar sums.
     const row = (name: string) => shop.getByTestId('goods-row').filter({ hasText: name }).first()
     await row('招牌过桥米线').getByTestId('goods-plus').click()
     await expect(page.getByTestId('fly-ball').first()).toBeAttached()
@@ -72,7 +72,7 @@ test.describe('takeaway shop and its cart', () => {
     await expect(shop.getByTestId('cart-total')).toHaveText('¥52')
     await expect(shop.getByTestId('cart-count')).toHaveText('2')
 
-    // A goods with several specs: the second spec, chosen in the pop-up.
+    // A goods with several 规格: the second 规格, chosen in the pop-up.
     const multi = shop.getByTestId('goods-row').filter({ has: page.getByTestId('goods-specs') }).first()
     const goodsId = Number(await multi.getAttribute('data-goods-id'))
     const specs = await specsOf(request, goodsId)
@@ -90,7 +90,7 @@ test.describe('takeaway shop and its cart', () => {
     await expect(shop.getByTestId('cart-total')).toHaveText(`¥${total}`)
     await expect(shop.getByTestId('cart-count')).toHaveText('3')
 
-    // The cart pop-up lists both lines, each with the spec it was chosen with; it stands on the bar, as tall as its lines.
+    // The cart pop-up lists both lines, each with the 规格 it was chosen with; it stands on the bar, as tall as its lines.
     await shop.getByTestId('cart-icon').click()
     const cart = page.getByTestId('cart-popup')
     await expect(cart.getByTestId('cart-line')).toHaveCount(2)
@@ -181,7 +181,7 @@ test.describe('takeaway shop and its cart', () => {
     const row = shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
     await expect(page.getByTestId('cart-empty')).toBeVisible()
 
-    // The spec look-up refused.
+    // The 规格 look-up refused.
     await fault(request, { path: '/deliveryShopFirst/getDeliveryGoodsSpecs', code: 1, msg: '商品已下架', times: 1 })
     await row.getByTestId('goods-plus').click()
     await expect(page.getByText('商品已下架')).toBeVisible()

@@ -1,5 +1,5 @@
 // The mall cart: one per user, its lines priced from the mall seed whatever
-// price the app sends. Adding the same goods with the same specs again adds to
+// price the app sends. Adding the same goods with the same 规格 again adds to
 // that line's count. The storefront and the mall cart screens extend this area.
 import { defineState, fail, ok, type Area } from '../core'
 import { mallGoodsById } from '../seed/mall'
@@ -37,7 +37,7 @@ export function mallCartOf(userId: number): MallCartLine[] {
   return lines
 }
 
-/** The spec values as shown, from the JSON text; a text that is not such a list shows as it is. */
+/** The 规格 values as shown, from the JSON text; a text that is not such a list shows as it is. */
 function specsText(specs: string): string {
   try {
     const list = JSON.parse(specs)

@@ -49,7 +49,7 @@ const line = (goods: typeof single, buyCount: number, over: Record<string, unkno
 })
 
 describe('shop menu of the mock', () => {
-  it('gives shop 1 about a hundred goods, with single- and several-spec goods', async () => {
+  it('gives shop 1 about a hundred goods, with single- and several-规格 goods', async () => {
     const res = await call('/deliveryShopFirst/selectShopGroupList', 1)
     const goods = res.data.flatMap((g: any) => g.goodsDeliveryListDtos)
     expect(goods.length).toBeGreaterThanOrEqual(100)
@@ -83,7 +83,7 @@ describe('cart of the mock', () => {
     expect((await call('/deliverycart/upddeliverycart', line(limited, 2), token)).code).toBe(0)
   })
 
-  it('keeps one line for each spec and attribute set, and answers spec counts', async () => {
+  it('keeps one line for each 规格 and attribute set, and answers 规格 counts', async () => {
     const [a, b] = several.specs
     const attrs = several.attributes.map((x) => x.value[0]).join('、')
     await call('/deliverycart/upddeliverycart', line(several, 2, { specs: a.specs, attrs }), token)

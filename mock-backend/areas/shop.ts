@@ -1,5 +1,5 @@
 // A takeaway shop as its screen reads it: the shop record, sign pictures and
-// posters, the menu with specs and stock, the user's cart per shop (absolute
+// posters, the menu with 规格 and stock, the user's cart per shop (absolute
 // counts, priced from the menu whatever the app sends), favourites, claimed
 // shop coupons, fan membership and the group order's creation.
 import { defineState, fail, ok, type Area, type MockContext } from '../core'
@@ -186,7 +186,7 @@ export function consumeCartLines(userId: number, shopId: number): DeliveryCartLi
 
 /** Puts back, chosen, the lines an order took that was cancelled before it was paid. */
 export function restoreCartLines(userId: number, shopId: number, lines: Array<Pick<StoredLine, 'goodsId' | 'specs' | 'attrs' | 'buyCount'>>): void {
-  // The same goods with the same spec and attributes may have been added again since: one line, counts added.
+  // The same goods with the same 规格 and attributes may have been added again since: one line, counts added.
   const key = (l: Pick<StoredLine, 'goodsId' | 'specs' | 'attrs'>) => `${l.goodsId}|${l.specs}|${l.attrs}`
   const merged = linesOf(userId, shopId).map((l) => ({ ...l }))
   for (const l of lines) {

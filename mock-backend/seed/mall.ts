@@ -13,10 +13,10 @@ export interface MallGoodsSeed {
   shopId: number
   goodsName: string
   goodsPrimaryImg: string
-  /** Yuan, the price of every spec choice. */
+  /** Yuan, the price of every 规格 choice. */
   price: number
   versions: number
-  /** Spec dimensions; a line's choice is one value of each. */
+  /** 规格 dimensions; a line's choice is one value of each. */
   specs: MallSpecOption[]
   /** False once the shop took it off sale. */
   onSale: boolean
@@ -107,7 +107,7 @@ export function mallGoodsById(id: unknown): MallGoodsSeed | undefined {
   return goodsIndex.get(Number(id))
 }
 
-/** A spec choice as the app writes it: JSON text of [{name, value}], one per dimension. */
+/** A 规格 choice as the app writes it: JSON text of [{name, value}], one per dimension. */
 export function specChoiceText(goods: MallGoodsSeed, pick = 0): string {
   return JSON.stringify(goods.specs.map((d) => ({ name: d.name, value: d.values[pick % d.values.length] })))
 }

@@ -1,4 +1,4 @@
-// The takeaway shops' menus: groups, goods, specs with stock and attributes.
+// The takeaway shops' menus: groups, goods, 规格 with stock and attributes.
 // Deterministic: the featured goods of each shop card keep their ids and
 // prices; shop 1 has about a hundred goods, shops 2 and 22 about forty.
 import type { DeliveryGoodsAttribute } from '../../src/types/delivery'

@@ -71,14 +71,14 @@ export interface DeliveryGoodsAttribute {
   value: string[]
 }
 
-/** One spec of a goods. Amounts are yuan and may arrive as text. */
+/** One 规格 of a goods. Amounts are yuan and may arrive as text. */
 export interface DeliveryGoodsSpec {
   specs: string
   specialPrice: number | string
   /** Packing fee. */
   mealsFee: number | string
   inventory: number
-  /** How many of this spec the user's cart holds. */
+  /** How many of this 规格 the user's cart holds. */
   choiceNum: number
   linePrice?: number | string
 }
@@ -104,7 +104,7 @@ export interface DeliveryGoods {
   discount: number | string | null
   specialPrice: number | string
   linePrice: number | string
-  /** 1 single spec (row stepper), 0 several specs ("多规格"). */
+  /** 1 single 规格 (row stepper), 0 several 规格 ("多规格"). */
   isChooseSpecs: number
   /** How many of this goods the user's cart holds. */
   choiceNumber: number

@@ -114,7 +114,7 @@ export interface DeliveryOrderLine {
   goodsPrimaryImg: string
   goodsPrice: number
   goodsNum: number
-  /** The chosen spec as the cart wrote it. */
+  /** The chosen 规格 as the cart wrote it. */
   goodsAttribute: string
   versions: number
 }

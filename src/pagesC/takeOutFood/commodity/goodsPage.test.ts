@@ -40,7 +40,7 @@ describe('the query of the goods page', () => {
 })
 
 describe('the goods record on show', () => {
-  it('prices from the first spec, and the record in the reviews link survives a "&" in its text', () => {
+  it('prices from the first 规格, and the record in the reviews link survives a "&" in its text', () => {
     const goods = { id: 7, goodsName: 'A&B #1', specialPrice: 9, linePrice: 12, goodsSpecList: [{ specs: '大', specialPrice: 15, linePrice: 18, mealsFee: 1 }] } as unknown as DeliveryGoods
     expect(shownPrices(goods)).toEqual({ price: 15, linePrice: 18 })
     const url = evaluateUrl(goods)

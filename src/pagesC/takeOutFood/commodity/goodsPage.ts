@@ -23,7 +23,7 @@ export function readGoodsQuery(query: QueryRecord | null | undefined): GoodsQuer
   return { shopId, goodsId, error: null }
 }
 
-/** The first spec's prices as the page shows them. */
+/** The first 规格's prices as the page shows them. */
 export function shownPrices(goods: Pick<DeliveryGoods, 'goodsSpecList' | 'specialPrice' | 'linePrice'> | null | undefined): { price: number | string; linePrice: number | string } {
   const first = Array.isArray(goods?.goodsSpecList) ? goods.goodsSpecList[0] : undefined
   return { price: first?.specialPrice ?? goods?.specialPrice ?? 0, linePrice: first?.linePrice ?? goods?.linePrice ?? 0 }

@@ -29,7 +29,7 @@ describe('add/update rule', () => {
     [1, 'plus', 'cart', 'upddeliverycart', 2],
     [2, 'minus', 'cart', 'upddeliverycart', 1],
     [1, 'minus', 'cart', 'upddeliverycart', 0],
-    // The specs pop-up always updates, also for a first piece.
+    // The 规格 pop-up always updates, also for a first piece.
     [0, 'plus', 'spec', 'upddeliverycart', 1],
   ])('from %i, %s on the %s: %s with buyCount %s', (from, direction, source, call, buyCount) => {
     const plan = planChange(from, direction, source)
@@ -122,7 +122,7 @@ describe('"去结算" and "拼单" checks', () => {
   })
 })
 
-describe('spec pop-up texts', () => {
+describe('规格 pop-up texts', () => {
   it('takes the first value of every attribute and replaces one place', () => {
     const attrs = firstAttrs([
       { name: '温度', value: ['正常冰', '去冰'] },
@@ -133,14 +133,14 @@ describe('spec pop-up texts', () => {
     expect(firstAttrs([])).toBe('')
   })
 
-  it('shows "/" between attributes and spec only when there are attributes', () => {
+  it('shows "/" between attributes and 规格 only when there are attributes', () => {
     expect(chosenText('微辣', '大份')).toBe('已选：微辣/大份')
     expect(chosenText('', '大份')).toBe('已选：大份')
   })
 
   it.each<[string, unknown, unknown, string]>([
-    ['attributes and spec', '微辣、少冰', '大份', '规格：微辣、少冰/大份'],
-    ['a spec alone', '', '大份', '规格：大份'],
+    ['attributes and 规格', '微辣、少冰', '大份', '规格：微辣、少冰/大份'],
+    ['a 规格 alone', '', '大份', '规格：大份'],
     ['attributes alone', '微辣', '', '规格：微辣'],
     ['nothing', '', '', ''],
     ['nulls from the answer', null, null, ''],

@@ -5,7 +5,7 @@ import { fenToNumber, toFen } from '@/utils/money'
 import type { DeliveryCart, DeliveryCartLine, DeliveryCartLineStored, DeliveryGoodsAttribute, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
 
 export type CartCall = 'adddeliverycart' | 'upddeliverycart'
-/** Where a change comes from: a goods row, a line of the cart pop-up, or "选好了" of the specs pop-up. */
+/** Where a change comes from: a goods row, a line of the cart pop-up, or "选好了" of the 规格 pop-up. */
 export type ChangeSource = 'row' | 'cart' | 'spec'
 
 export interface PlannedChange {
@@ -18,7 +18,7 @@ export interface PlannedChange {
 
 /**
  * A plus or minus from `from`: the count to send and the call. A count that
- * becomes 1 by a plus creates the line; everything else updates it. The specs
+ * becomes 1 by a plus creates the line; everything else updates it. The 规格
  * pop-up always updates. A minus below 0 plans nothing.
  */
 export function planChange(from: number, direction: 'plus' | 'minus', source: ChangeSource): PlannedChange | null {
@@ -29,7 +29,7 @@ export function planChange(from: number, direction: 'plus' | 'minus', source: Ch
   return { call: callFor(buyCount, decrease, source), buyCount, decrease }
 }
 
-/** The call for a working count: `adddeliverycart` only for a count of 1 reached by a plus outside the specs pop-up. */
+/** The call for a working count: `adddeliverycart` only for a count of 1 reached by a plus outside the 规格 pop-up. */
 export function callFor(buyCount: number, decrease: boolean, source: ChangeSource): CartCall {
   return source !== 'spec' && buyCount === 1 && !decrease ? 'adddeliverycart' : 'upddeliverycart'
 }
@@ -145,14 +145,14 @@ export function replaceAttr(attrs: string, index: number, value: string): string
   return parts.join('、')
 }
 
-/** "已选：" then the attributes, "/" and the chosen spec; without attributes the chosen spec follows directly. */
+/** "已选：" then the attributes, "/" and the chosen 规格; without attributes the chosen 规格 follows directly. */
 export function chosenText(attrs: string, specs: string): string {
   return `已选：${attrs}${attrs ? '/' : ''}${specs}`
 }
 
 /**
- * The spec of a cart line as a goods row shows it (the cart pop-up, the
- * checkout): "规格：" then the chosen attributes and the spec name, laid out as
+ * The 规格 of a cart line as a goods row shows it (the cart pop-up, the
+ * checkout): "规格：" then the chosen attributes and the 规格 name, laid out as
  * "已选：" lays them ("微辣/大份", "大份"). A line that carries neither gives "",
  * so no row shows an empty "规格：".
  */
@@ -168,7 +168,7 @@ export function barCoupons(list: ShopCoupon[] | null | undefined): string[] {
   return (Array.isArray(list) ? list : []).slice(0, 5).filter((c) => Number(c?.couponType) === 3).map((c) => text(c.couponName))
 }
 
-/** The working line of one change, as the goods row, the cart pop-up or the specs pop-up filled it. */
+/** The working line of one change, as the goods row, the cart pop-up or the 规格 pop-up filled it. */
 export interface WorkingLine {
   buyMoney: number
   goodsId: number

@@ -132,8 +132,8 @@ describe('menu cart changes', () => {
 describe('a first plus that does not go through', () => {
   // Which call fails and how → what the person is told; the row never keeps a count the back end does not hold.
   it.each<[string, string, number | 'drop', string]>([
-    ['the spec look-up refused', 'getDeliveryGoodsSpecs', 1, '商品已下架'],
-    ['the spec look-up dropped', 'getDeliveryGoodsSpecs', 'drop', NETWORK],
+    ['the 规格 look-up refused', 'getDeliveryGoodsSpecs', 1, '商品已下架'],
+    ['the 规格 look-up dropped', 'getDeliveryGoodsSpecs', 'drop', NETWORK],
     ['the add dropped', 'adddeliverycart', 'drop', NETWORK],
     ['the add refused', 'adddeliverycart', 1, '库存不足'],
   ])('%s: says so and the row shows no count', async (_, key, code, told) => {
@@ -164,7 +164,7 @@ describe('groups that do not come', () => {
   })
 })
 
-describe('"选好了" of the spec pop-up', () => {
+describe('"选好了" of the 规格 pop-up', () => {
   const several = { attributeJsonList: [{ name: '辣度', value: ['微辣', '特辣'] }], goodsSpecList: [{ specs: '小份', specialPrice: 12, mealsFee: 1, inventory: 9, choiceNum: 0 }, { specs: '大份', specialPrice: 16, mealsFee: 1, inventory: 9, choiceNum: 0 }] }
   async function openPop() {
     const w = mount(TakeFood, { props: { shopId: 1, shopData: shop }, global: { stubs: { 'request-loading': true, FlyBall: true } }, attachTo: document.body })
