@@ -93,7 +93,10 @@ test.describe('app frame', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     // Logged in, so a screen whose first call needs a login stays on top instead of the login screen.
     const { token } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
-    await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    // Only the app's own window: a web view's sandboxed frame has no storage to write.
+    await page.addInitScript((t) => {
+      if (window === window.top) localStorage.setItem('token', JSON.stringify(t))
+    }, token)
     await page.goto('/')
     await expectOn(page, '/pages/tabbar/index/index')
     expect(routes).toHaveLength(112)
