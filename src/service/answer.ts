@@ -28,3 +28,19 @@ export function okData<T = any>(res: ApiResult<T> | unknown): T | null {
   const env = envelopeOf<T>(res)
   return env && env.code === 0 ? (env.data ?? null) : null
 }
+
+/** One call's outcome: an envelope to read, or none (a transport failure, or the answer hook acted). */
+export type Answer<T = any> = { ok: true; code: number; msg: string; data: T } | { ok: false; transport: boolean }
+
+/** Runs one call and reads it safely: a rejection or a non-JSON body never throws past here. */
+export async function readAnswer<T = any>(fn: () => Promise<unknown>, where = 'call'): Promise<Answer<T>> {
+  try {
+    const env = envelopeOf<T>(await fn())
+    // No envelope: the answer hook acted (login expired, account cancelled) or the body was not JSON.
+    if (!env) return { ok: false, transport: false }
+    return { ok: true, code: Number(env.code), msg: typeof env.msg === 'string' ? env.msg : '', data: env.data }
+  } catch (err) {
+    console.warn(`[${where}] call failed`, err)
+    return { ok: false, transport: true }
+  }
+}

@@ -2,7 +2,7 @@
 // screen that follows. Every flow takes its outside world as `deps`, so a table
 // of answers can drive it without a screen.
 import type { ApiCatalogue } from '@/service/api'
-import { envelopeOf } from '@/service/answer'
+import { readAnswer, type Answer } from '@/service/answer'
 import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { DeliveryOrder, OrderListItem, StoreOrder } from '@/types/order'
 import type { PayProvider } from '@/platform/social'
@@ -39,19 +39,8 @@ export interface ActionDeps {
   requestPayment(req: { provider: PayProvider; orderInfo: unknown }): Promise<unknown>
 }
 
-type Answer = { ok: true; code: number; msg: string; data: any } | { ok: false; transport: boolean }
-
 /** One call read safely: a rejection or a non-JSON body never throws past here. */
-export async function ask(fn: () => Promise<unknown>): Promise<Answer> {
-  try {
-    const env = envelopeOf(await fn())
-    if (!env) return { ok: false, transport: false }
-    return { ok: true, code: Number(env.code), msg: typeof env.msg === 'string' ? env.msg : '', data: env.data }
-  } catch (err) {
-    console.warn('[orders] call failed', err)
-    return { ok: false, transport: true }
-  }
-}
+export const ask = (fn: () => Promise<unknown>) => readAnswer(fn, 'orders')
 
 /** A dropped call says so and changes nothing; a withheld one (the answer hook spoke) says nothing. */
 function dropped(a: Answer & { ok: false }, deps: ActionDeps): void {

@@ -4,7 +4,7 @@
 // instead of creating a second one, as long as it still holds what the screen
 // shows. Once the person changed anything the order holds, the waiting order is
 // cancelled first, so the amount paid is always the amount shown.
-import { envelopeOf } from '@/service/answer'
+import { envelopeOf, readAnswer } from '@/service/answer'
 import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/order'
 import type { CheckoutKind } from './totals'
@@ -64,24 +64,13 @@ export type FlowEnd =
 const leave = (how: 'redirectTo' | 'reLaunch', url: string): FlowEnd => ({ kind: 'leave', how, url })
 const payError = (): FlowEnd => leave('reLaunch', PAY_ERROR_URL)
 
-type Answer = { ok: true; env: { code: number; msg: string; data: any } } | { ok: false; transport: boolean }
-
-async function call(fn: () => Promise<unknown>): Promise<Answer> {
-  try {
-    const env = envelopeOf(await fn())
-    // No envelope: the answer hook acted (login expired, account cancelled) or the body was not JSON.
-    return env ? { ok: true, env: env as any } : { ok: false, transport: false }
-  } catch (err) {
-    console.warn('[checkout] call failed', err)
-    return { ok: false, transport: true }
-  }
-}
+const call = (fn: () => Promise<unknown>) => readAnswer(fn, 'checkout')
 
 /** After a paid (or free) order: the order detail for pickup, the rider map for delivery. */
 async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEnd> {
   if (order.pickup) return leave('redirectTo', orderDetailUrl(order.orderNumber))
   const a = await call(() => deps.orderDetail(order.orderNumber))
-  if (a.ok && a.env.code === 0 && a.env.data) return leave('redirectTo', riderMapUrl(a.env.data))
+  if (a.ok && a.code === 0 && a.data) return leave('redirectTo', riderMapUrl(a.data))
   // The order is paid: the person must not be left on a checkout that would sell it again.
   return leave('redirectTo', orderDetailUrl(order.orderNumber))
 }
@@ -93,7 +82,7 @@ const CLOSED = 6
 // order's own state says so, and a closed order needs no second cancellation.
 async function isClosed(order: PendingOrder, deps: Pick<PayFlowDeps, 'orderDetail'>): Promise<boolean> {
   const a = await call(() => deps.orderDetail(order.orderNumber))
-  return a.ok && a.env.code === 0 && Number(a.env.data?.orderStatus) === CLOSED
+  return a.ok && a.code === 0 && Number(a.data?.orderStatus) === CLOSED
 }
 
 /**
@@ -129,12 +118,12 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
       if (created.transport) deps.toast(NETWORK_FAILURE_TEXT)
       return { kind: 'stay', pending: null }
     }
-    if (created.env.code !== 0) {
+    if (created.code !== 0) {
       if (input.kind === 'activity') return { kind: 'stay', pending: null }
-      deps.toast(created.env.msg)
+      deps.toast(created.msg)
       return payError()
     }
-    order = { orderNumber: String(created.env.data ?? ''), pickup: input.pickup, holds: input.holds }
+    order = { orderNumber: String(created.data ?? ''), pickup: input.pickup, holds: input.holds }
     if (input.total <= 0) return afterPaid(order, deps)
   }
 
@@ -143,12 +132,12 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
     if (paying.transport) deps.toast(NETWORK_FAILURE_TEXT)
     return { kind: 'stay', pending: order }
   }
-  if (paying.env.code !== 0) {
-    if (input.kind === 'cart') deps.toast(paying.env.msg)
+  if (paying.code !== 0) {
+    if (input.kind === 'cart') deps.toast(paying.msg)
     return payError()
   }
   try {
-    await deps.requestPayment({ provider: payProviderOf(input.payType), orderInfo: paying.env.data })
+    await deps.requestPayment({ provider: payProviderOf(input.payType), orderInfo: paying.data })
   } catch {
     return payError()
   }
