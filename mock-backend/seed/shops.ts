@@ -72,6 +72,9 @@ const rows: Row[] = [
   { name: '西湖藕粉·桂花糕甜品', short: '甜品', cat: '甜品饮品', sub: '甜品', dn: -0.4, de: -1.5, tags: '', pattern: 1, team: '达达快送', open: 2, hours: '10:00-20:00', rate: '4.5', sales: 620, time: 32, min: 20, fee: 3, avg: 22, range: 4, district: '西湖区', street: '北山街32号', acts: [3], goods: [['桂花藕粉', 16, 300], ['定胜糕', 12, 200]] },
   { name: '新白鹿餐厅（庆春路店）', short: '新白鹿', cat: '美食', sub: '地方菜', dn: 1.1, de: 0.6, tags: '人气', pattern: 1, team: '蜂鸟专送', open: 1, hours: '10:30-21:30', rate: '4.7', sales: 3900, time: 37, min: 30, fee: 4, avg: 50, range: 5, district: '上城区', street: '庆春路138号', acts: [1, 2, 5], goods: [['蛋黄鸡翅', 32, 1400], ['油爆虾', 49, 900]], cut: [[60, 8], [100, 15]], red: [50, 5] },
   { name: '包子铺·巴比馒头', short: '包子', cat: '早餐', sub: '包子粥铺', dn: -3.5, de: 1.0, tags: '早餐', pattern: 1, team: '蜂鸟专送', open: 1, hours: '05:30-13:00', rate: '4.4', sales: 3300, time: 26, min: 8, fee: 1, avg: 10, range: 5, district: '上城区', street: '复兴路66号', acts: [4], breakfast: true, goods: [['鲜肉大包', 3.5, 2100], ['香菇青菜包', 3, 1500]] },
+  // One shop that only delivers and one that only takes pickup orders.
+  { name: '渔家小馆·海鲜饭（外送专营）', short: '海鲜饭', cat: '美食', sub: '快餐便当', dn: 0.6, de: -0.4, tags: '', pattern: 1, team: '蜂鸟专送', open: 1, hours: '10:00-21:30', rate: '4.6', sales: 1430, time: 30, min: 20, fee: 3, avg: 34, range: 5, district: '上城区', street: '湖滨路56号', acts: [1], nature: 2, goods: [['海鲜炒饭', 32, 820], ['蟹黄拌饭', 36, 410]], cut: [[40, 5]] },
+  { name: '老杭州葱包桧（到店自取）', short: '葱包桧', cat: '早餐', sub: '包子粥铺', dn: -0.6, de: 0.9, tags: '自取', pattern: 2, team: '', open: 1, hours: '06:30-19:00', rate: '4.7', sales: 980, time: 15, min: 8, fee: 0, avg: 12, range: 3, district: '上城区', street: '河坊街108号', acts: [3], nature: 3, goods: [['葱包桧', 8, 640], ['定胜糕', 6, 300]] },
 ]
 
 function couponsOf(id: number, row: Row): ShopCoupon[] {

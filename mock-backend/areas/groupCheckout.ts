@@ -1,0 +1,59 @@
+// A group order confirmed into one takeaway order: every participant's lines,
+// priced from the group's own record with the caller's coupons and member box,
+// by the takeaway checkout's rules. The group closes and its lines leave the
+// carts; an unpaid cancellation opens it again and gives them back.
+import { Answer, fail, type Area } from '../core'
+import { applyChoice, createOrder, idList, onUnpaidCancel, orderLine, type OrderableLine } from './order'
+import { closeGroup, groupMoney, groupOrderByNum, reopenGroup } from './shop'
+import type { DeliveryOrderDraft } from '../../src/types/order'
+import { toFen } from '../../src/utils/money'
+
+export const groupCheckoutArea: Area = {
+  '/shareyhebillDelivery/affirmGroupBookingDeliveryOrder': (ctx) => {
+    const userId = ctx.requireUser()
+    const d = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Partial<DeliveryOrderDraft> & { shareTheBillNum?: unknown }
+    const num = d.shareTheBillNum == null ? '' : String(d.shareTheBillNum)
+    const group = num ? groupOrderByNum(num) : undefined
+    if (!group) return fail('拼单不存在或已结束')
+    if (!group.participants.has(userId)) return fail('您不在该拼单中，无法结算')
+    if (group.closed) return fail('拼单已结算，请勿重复提交')
+    const money = groupMoney(group)
+    // The group's shop, whatever the body names.
+    const draft = { ...d, shopId: group.shopId } as DeliveryOrderDraft
+    return createOrder(
+      ctx,
+      draft,
+      (shop) => {
+        const lines: OrderableLine[] = money.lines.map((l) => ({
+          goodsId: l.goodsId,
+          goodsName: l.goodsName,
+          goodsPrimaryImg: l.goodsPrimaryImg,
+          specs: l.specs ?? '',
+          attrs: l.attrs ?? '',
+          versions: Number(l.versions) || 0,
+          buyCount: Number(l.buyCount) || 0,
+          priceFen: toFen(l.specialPrice),
+          boxFen: toFen(l.boxPrice),
+        }))
+        if (!lines.length) throw new Answer(fail('拼单还没有商品'))
+        const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), money.all, true)
+        return {
+          lines: lines.map(orderLine),
+          goodsFen: money.goods,
+          boxFen: money.box,
+          // One delivery fee for the group, charged as the screen shows it in either mode.
+          distFen: money.dist,
+          couponFen: c.couponFen,
+          redFen: c.redFen,
+          couponIds: c.coupons.map((x) => x.couponId),
+          redIds: c.reds.map((x) => x.couponId),
+        }
+      },
+      (orderNumber) => {
+        const taken = closeGroup(group)
+        onUnpaidCancel(orderNumber, () => reopenGroup(group, taken))
+      },
+      { phoneFree: true, groupBookingFen: money.discount },
+    )
+  },
+}
