@@ -112,3 +112,16 @@ export function groupDiscountFen(groupBookingPrice: number, member: boolean, cou
 export function groupSavedFen(groupBookingPrice: number, member: boolean, couponPrice: number, redMoney: number): number {
   return groupDiscountFen(groupBookingPrice, member, couponPrice) + redMoney
 }
+
+/** The group checkout's coupon choice, in fen: its subtotal and the saving "已优惠¥" counts. */
+export interface GroupCoupons {
+  oldMoy: number
+  redMoney: number
+  disIds: string[]
+}
+
+/** "disClick" on the group checkout: the back end's price of the group with the chosen coupons becomes the subtotal. */
+export function applyGroupCouponChoice(m: GroupCoupons, c: ChoiceLike): GroupCoupons {
+  // A price that did not come back readable keeps the former subtotal: never an order with nothing to pay.
+  return { disIds: ids(c.redIds), redMoney: toFen(c.delMoney), oldMoy: readFen(c.orderPrice?.orderPrice) ?? m.oldMoy }
+}
