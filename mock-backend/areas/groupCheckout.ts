@@ -3,7 +3,7 @@
 // by the takeaway checkout's rules. The group closes and its lines leave the
 // carts; an unpaid cancellation opens it again and gives them back.
 import { Answer, fail, type Area } from '../core'
-import { applyChoice, createOrder, idList, onUnpaidCancel, orderLine, type OrderableLine } from './order'
+import { applyChoice, builtOf, createOrder, idList, onUnpaidCancel, type OrderableLine } from './order'
 import { closeGroup, groupMoney, groupOrderByNum, reopenGroup } from './shop'
 import type { DeliveryOrderDraft } from '../../src/types/order'
 import { toFen } from '../../src/utils/money'
@@ -37,17 +37,8 @@ export const groupCheckoutArea: Area = {
         }))
         if (!lines.length) throw new Answer(fail('拼单还没有商品'))
         const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), money.all, true)
-        return {
-          lines: lines.map(orderLine),
-          goodsFen: money.goods,
-          boxFen: money.box,
-          // One delivery fee for the group, charged as the screen shows it in either mode.
-          distFen: money.dist,
-          couponFen: c.couponFen,
-          redFen: c.redFen,
-          couponIds: c.coupons.map((x) => x.couponId),
-          redIds: c.reds.map((x) => x.couponId),
-        }
+        // One delivery fee for the group, charged as the screen shows it in either mode.
+        return builtOf({ lines, goodsFen: money.goods, boxFen: money.box, distFen: money.dist }, c)
       },
       (orderNumber) => {
         const taken = closeGroup(group)

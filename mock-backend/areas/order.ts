@@ -159,7 +159,7 @@ export function shopOf(id: unknown): ShopSeed {
   return shop
 }
 
-interface Priced {
+export interface Priced {
   lines: OrderableLine[]
   goodsFen: number
   boxFen: number
@@ -409,6 +409,20 @@ export function activityOffer(shop: ShopSeed, goodsId: number): { goods: ShopSee
   return { goods, priceFen: Math.max(100, Math.round(toFen(goods.price) / 2)) }
 }
 
+/** An order's lines and amounts with the coupons and red envelopes the rules let through. */
+export function builtOf(p: Priced, c: ReturnType<typeof applyChoice>): Built {
+  return {
+    lines: p.lines.map(orderLine),
+    goodsFen: p.goodsFen,
+    boxFen: p.boxFen,
+    distFen: p.distFen,
+    couponFen: c.couponFen,
+    redFen: c.redFen,
+    couponIds: c.coupons.map((x) => x.couponId),
+    redIds: c.reds.map((x) => x.couponId),
+  }
+}
+
 export const orderLine = (l: OrderableLine): DeliveryOrderLine => ({
   goodsId: l.goodsId,
   goodsName: l.goodsName,
@@ -483,16 +497,7 @@ export const orderArea: Area = {
         if (!priced.lines.length) throw new Answer(fail('请选择商品'))
         const d = ctx.reqData as DeliveryOrderDraft
         const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), priced.goodsFen + priced.boxFen + toFen(shop.deliveryPrice), true)
-        return {
-          lines: priced.lines.map(orderLine),
-          goodsFen: priced.goodsFen,
-          boxFen: priced.boxFen,
-          distFen: priced.distFen,
-          couponFen: c.couponFen,
-          redFen: c.redFen,
-          couponIds: c.coupons.map((x) => x.couponId),
-          redIds: c.reds.map((x) => x.couponId),
-        }
+        return builtOf(priced, c)
       },
       (orderNumber) => {
         const shopId = Number((ctx.reqData as DeliveryOrderDraft).shopId)
