@@ -3,10 +3,9 @@
 // by the takeaway checkout's rules. The group closes and its lines leave the
 // carts; an unpaid cancellation opens it again and gives them back.
 import { Answer, fail, type Area } from '../core'
-import { applyChoice, builtOf, createOrder, idList, onUnpaidCancel, type OrderableLine } from './order'
+import { applyChoice, builtOf, createOrder, idList, onUnpaidCancel, orderableOf } from './order'
 import { closeGroup, groupMoney, groupOrderByNum, reopenGroup } from './shop'
 import type { DeliveryOrderDraft } from '../../src/types/order'
-import { toFen } from '../../src/utils/money'
 
 export const groupCheckoutArea: Area = {
   '/shareyhebillDelivery/affirmGroupBookingDeliveryOrder': (ctx) => {
@@ -24,17 +23,7 @@ export const groupCheckoutArea: Area = {
       ctx,
       draft,
       (shop) => {
-        const lines: OrderableLine[] = money.lines.map((l) => ({
-          goodsId: l.goodsId,
-          goodsName: l.goodsName,
-          goodsPrimaryImg: l.goodsPrimaryImg,
-          specs: l.specs ?? '',
-          attrs: l.attrs ?? '',
-          versions: Number(l.versions) || 0,
-          buyCount: Number(l.buyCount) || 0,
-          priceFen: toFen(l.specialPrice),
-          boxFen: toFen(l.boxPrice),
-        }))
+        const lines = money.lines.map(orderableOf)
         if (!lines.length) throw new Answer(fail('拼单还没有商品'))
         const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), money.all, true)
         // One delivery fee for the group, charged as the screen shows it in either mode.

@@ -19,6 +19,7 @@ import { assignRider, openPayment } from './orderPayments'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
 import type { DeliveryOrder, DeliveryOrderDraft, DeliveryOrderLine, DeliverySettlement, MemberOffer, OrderPayType, SettledCartLine } from '../../src/types/order'
 import type { ShopSeed } from '../../src/types/shop'
+import type { DeliveryCartLineStored } from '../../src/types/delivery'
 import { fenToNumber, toFen } from '../../src/utils/money'
 
 export { allDeliveryOrders, deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
@@ -49,22 +50,27 @@ export interface CartSource {
   restore?(userId: number, shopId: number, lines: OrderableLine[]): void
 }
 
+/** A cart line as an order takes it, its prices in fen. */
+export function orderableOf(l: DeliveryCartLineStored): OrderableLine {
+  return {
+    goodsId: l.goodsId,
+    goodsName: l.goodsName,
+    goodsPrimaryImg: l.goodsPrimaryImg,
+    specs: l.specs ?? '',
+    attrs: l.attrs ?? '',
+    versions: Number(l.versions) || 0,
+    buyCount: Number(l.buyCount) || 0,
+    priceFen: toFen(l.specialPrice),
+    boxFen: toFen(l.boxPrice),
+  }
+}
+
 /** The shop area's cart: its chosen lines, priced from the menu. */
 export const shopCartSource: CartSource = {
   chosenLines: (userId, shopId) =>
     cartLines(userId, shopId)
       .filter((l) => l.isPitchOn === '1')
-      .map((l) => ({
-        goodsId: l.goodsId,
-        goodsName: l.goodsName,
-        goodsPrimaryImg: l.goodsPrimaryImg,
-        specs: l.specs ?? '',
-        attrs: l.attrs ?? '',
-        versions: Number(l.versions) || 0,
-        buyCount: Number(l.buyCount) || 0,
-        priceFen: toFen(l.specialPrice),
-        boxFen: toFen(l.boxPrice),
-      })),
+      .map(orderableOf),
   consume: (userId, shopId) => {
     consumeCartLines(userId, shopId)
   },

@@ -87,3 +87,5 @@ export function useCheckoutChoices(payLabels: string[], where: string) {
     loadMemberOffer,
   }
 }
+
+export type CheckoutChoices = ReturnType<typeof useCheckoutChoices>

@@ -6,9 +6,22 @@ import { watch, type Ref } from 'vue'
 import { onUnload } from '@/platform/lifecycle'
 import { redirectTo, reLaunch } from '@/platform/navigation'
 import { useBusy } from '@/composables/useBusy'
+import { requestPayment } from '@/platform/social'
+import { toast } from '@/platform/ui'
+import { useApi } from '@/service/useApi'
 import { cancelPending, runPayFlow, type FlowEnd, type PayFlowDeps, type PayFlowInput, type PendingOrder } from '../payFlow'
 
-export function useCheckoutRun(holds: Ref<string>, deps: PayFlowDeps, where: string) {
+/** `createOrder` sends the screen's order body: a cart or activity order, or a group's confirmation. */
+export function useCheckoutRun(holds: Ref<string>, createOrder: PayFlowDeps['createOrder'], where: string) {
+  const api = useApi()
+  const deps: PayFlowDeps = {
+    createOrder,
+    payOrder: (body) => api.getOrder.deliveryOrderPay(body),
+    orderDetail: (no) => api.getOrder.getDeleiveryOrderDetail(no),
+    cancelOrder: (no) => api.getOrder.userCancelOrder(no),
+    requestPayment: (req) => requestPayment(req),
+    toast: (msg) => toast(msg),
+  }
   const { busy, run } = useBusy()
   let pending: PendingOrder | null = null
   let closed = false
