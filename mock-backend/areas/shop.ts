@@ -9,6 +9,7 @@ import { seedCarts } from '../seed/carts'
 import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
+import { claimMallCoupon, mallShopInfo } from './mallGoods'
 import type { ShopSeed } from '../../src/types/shop'
 import type {
   DeliveryCart,
@@ -407,7 +408,10 @@ function participantsOf(group: GroupOrderRecord) {
 export const shopArea: Area = {
   '/deliveryShopFirst/getShopInfoApp': (ctx) => {
     const shop = needShop(ctx)
-    return shop ? ok(shopInfoOf(shop, ctx.userId)) : fail('店铺不存在')
+    if (shop) return ok(shopInfoOf(shop, ctx.userId))
+    // Mall shops share the call; their ids stay apart from the takeaway ones.
+    const mall = mallShopInfo(shopIdOf(ctx.reqData), ctx.userId)
+    return mall ? ok(mall) : fail('店铺不存在')
   },
   '/appshopfitment/getdeliversign': (ctx) => {
     const shop = needShop(ctx)
@@ -518,7 +522,7 @@ export const shopArea: Area = {
       state().claimed.set(user, list)
       return ok(null, '领取成功')
     }
-    return fail('红包不存在或已领完')
+    return claimMallCoupon(user, id) ?? fail('红包不存在或已领完')
   },
 
   '/shopfans/isJoinShopFans': (ctx) => {

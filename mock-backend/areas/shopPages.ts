@@ -5,7 +5,11 @@
 import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { shopById } from '../seed/shops'
 import { brandStories, gradesOf, seedReviews, type ReviewSeed } from '../seed/reviews'
+import { mallReviews } from '../seed/mallDetail'
 import type { GoodsEvaluation } from '../../src/types/evaluation'
+
+// Takeaway dishes and mall goods: the goods review list finds either by its id.
+const allGoodsReviews = [...seedReviews, ...mallReviews]
 
 export interface StoredReport {
   userId: number
@@ -112,6 +116,6 @@ export const shopPagesArea: Area = {
     if (goodsId === null) return fail('商品不存在')
     const q = listQuery(b as Record<string, unknown>)
     if (typeof q === 'string') return fail(q)
-    return ok(page(seedReviews.filter((r) => r.goodsId === goodsId), q))
+    return ok(page(allGoodsReviews.filter((r) => r.goodsId === goodsId), q))
   },
 }

@@ -72,6 +72,8 @@ const rows: Array<{ name: string; label: string; goods: GoodsRow[] }> = [
     goods: [
       ['赣南脐橙5斤', 49.9, [size('中果', '大果')]],
       ['丹东草莓2斤', 89, [size('精品果')]],
+      // Sold by the piece, without any 规格 to choose.
+      ['海南椰青一个', 12, []],
     ],
   },
 ]
