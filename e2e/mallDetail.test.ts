@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loginByCode } from './session'
 
 // A mall goods opened, its 规格 chosen: into the cart, bought at once, and
 // refused to a person who is not logged in; a buyers' show liked and answered.
@@ -7,29 +8,12 @@ const DETAIL = '/pagesA/shoppingMall/seckillDetail/seckillDetail'
 const CHECKOUT = '/pagesA/shoppingMall/shopComplete/shopComplete'
 const LOGIN = '/pages/login/login'
 const active = (page: Page) => page.locator('section.page--active')
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
 }
 
-/** Logs in by SMS code and hands the app the stored values, as the login screen does; answers the token. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify(userInfo))
-  }, { token, userInfo: info.data })
-  return token
-}
-
-async function cartOf(request: APIRequestContext, token: string) {
-  return (await (await request.post('/api/storecart/getstorecart', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()).data
-}
+const cartOf = (request: APIRequestContext, token: string) => callAs(request, token, '/storecart/getstorecart')
 
 const stamp = () => String(Date.now()).slice(-4)
 
@@ -40,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 test('a goods into the cart with a second value and a count of 2, then bought at once', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  const token = await login(page, request, `1370030${stamp()}`)
+  const token = await loginByCode(page, request, `1370030${stamp()}`)
   await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
   await expectOn(page, DETAIL)
   const screen = active(page)
