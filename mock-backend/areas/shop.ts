@@ -10,6 +10,7 @@ import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
 import type { ShopSeed } from '../../src/types/shop'
+import { claimMallCoupon } from './mall'
 import type {
   DeliveryCart,
   DeliveryCartLineStored,
@@ -518,6 +519,9 @@ export const shopArea: Area = {
       state().claimed.set(user, list)
       return ok(null, '领取成功')
     }
+    // The mall's coupon centre hands out its own coupons through the same call.
+    const mall = claimMallCoupon(user, id)
+    if (mall) return mall
     return fail('红包不存在或已领完')
   },
 
