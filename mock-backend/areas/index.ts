@@ -13,6 +13,7 @@ import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   storeOrderArea,
   orderListArea,
   mallCartArea,
+  mallArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
