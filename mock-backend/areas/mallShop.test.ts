@@ -65,9 +65,9 @@ describe('a mall shop record', () => {
 })
 
 describe('a mall shop home', () => {
-  it('a shop without decoration answers null; the others their layout', async () => {
-    expect((await call('/shopstorefitment/getonestorefitment', '504')).data).toBeNull()
-    expect((await call('/shopstorefitment/getonestorefitment', '501')).data).toMatchObject({ styleList: 4 })
+  it('each shop answers its layout', async () => {
+    const styles = await Promise.all(['501', '502', '503', '504'].map(async (id) => (await call('/shopstorefitment/getonestorefitment', id)).data.styleList))
+    expect(styles).toEqual([4, 2, 1, 5])
   })
 
   it('themes name the goods they show, as JSON text of ids', async () => {
@@ -116,4 +116,26 @@ it('hot words come in the asked range', async () => {
   const { data } = await call('/hots/selectstorehots', { endIndex: 8, startIndex: 1 })
   expect(data).toHaveLength(8)
   expect(data[0]).toBe('耳机')
+})
+
+describe('goods of a shop', () => {
+  const list = async (q: Record<string, unknown>) => (await call('/searchStoreGoods/selectStoreGoodsApp', q)).data.list as any[]
+
+  it('filters by shop id as text, by goods ids and by words in the name', async () => {
+    const shop = await list({ pageNum: 1, pageSize: 50, shopId: '502', sortRules: 0, state: 0 })
+    expect(shop.length).toBeGreaterThan(10)
+    expect(shop.every((g) => g.shopId === 502)).toBe(true)
+    expect((await list({ pageNum: 1, pageSize: 10, goodsIds: [50103, 50101], shopId: 501, sortRules: 1, state: 0 })).map((g) => g.id).sort()).toEqual([50101, 50103])
+    const found = await list({ pageNum: 1, pageSize: 50, queryStr: '耳机' })
+    expect(found.length).toBeGreaterThan(1)
+    expect(found.every((g) => g.goodsName.includes('耳机'))).toBe(true)
+    expect(await list({ pageNum: 1, pageSize: 50, queryStr: '  ' })).toEqual([])
+  })
+
+  it('sorts by price both ways', async () => {
+    const prices = async (sortRules: number) => (await list({ pageNum: 1, pageSize: 50, shopId: 501, sortRules, state: 0 })).map((g) => g.minPrice)
+    const up = await prices(2)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    expect(await prices(3)).toEqual([...up].reverse())
+  })
 })

@@ -8,6 +8,7 @@ import { pictureBase } from '../seed/shops'
 import { mallShopById, mallShops, type MallGoodsSeed, type MallShopSeed } from '../seed/mall'
 import { mallHotWords, mallShopProfile, mallShopReviews, type MallShopCouponSeed, type MallShopProfile } from '../seed/mallShops'
 import { registerObject } from '../standins/oss'
+import { mallGoodsCard } from './mall'
 
 export interface ClaimedMallCoupon {
   shopId: number
@@ -44,28 +45,10 @@ function claimedIds(userId: number | null): Set<number> {
   return new Set(userId === null ? [] : claimedMallCoupons(userId).map((c) => c.coupon.id))
 }
 
-/** A goods as every mall shop list shows it. */
-export function mallGoodsCard(g: MallGoodsSeed) {
-  const own = g as MallGoodsSeed & Partial<Record<'minPrice' | 'maxPrice' | 'salesVolume' | 'allInventory' | 'collectNumber', number>> & Partial<Record<'goodsContent' | 'goodsTitle' | 'goodsMoreImgs', string>>
-  const titles = own.goodsTitle ?? (g.id % 2 ? '正品,包邮' : '新品')
-  return {
-    id: g.id,
-    shopId: g.shopId,
-    goodsPrimaryImg: g.goodsPrimaryImg,
-    goodsName: g.goodsName,
-    minPrice: own.minPrice ?? g.price,
-    maxPrice: own.maxPrice ?? g.price,
-    salesVolume: own.salesVolume ?? (g.id % 97) * 3,
-    allInventory: own.allInventory ?? 200 + (g.id % 50),
-    collectNumber: own.collectNumber ?? g.id % 89,
-    goodsContent: own.goodsContent ?? `${g.goodsName}，品质之选`,
-    goodsTitle: titles,
-    goodsTitleList: titles.split(','),
-    goodsMoreImgs: own.goodsMoreImgs ?? [1, 2, 3].map((n) => `${pictureBase}seed/mall-goods-${g.id}-${n}.svg?label=${n}`).join(','),
-    goodsSpecial: g.id % 3 === 1 ? '新品' : '',
-    // 0 marks goods with several 规格 choices.
-    isChooseSpecs: g.specs.some((d) => d.values.length > 1) ? 0 : 1,
-  }
+/** A goods of a shop's groups or themes: the mall card with its tags already split and its label. */
+function groupGoodsCard(g: MallGoodsSeed) {
+  const card = mallGoodsCard(g)
+  return { ...card, goodsTitleList: card.goodsTitle ? card.goodsTitle.split(',') : [], goodsSpecial: g.createdMinutesAgo < 4320 ? '新品' : '' }
 }
 
 const goodsAt = (shop: MallShopSeed, places: number[]) =>
@@ -163,7 +146,7 @@ export const mallShopArea: Area = {
     return ok(
       found.profile.groups.map((g) => ({
         groupName: g.groupName,
-        goodsSecondGroupStoreDto: g.children.map((c) => ({ groupName: c.groupName, groupDesc: c.groupDesc, goodsStoreListAppDto: goodsAt(found.shop, c.goods).map(mallGoodsCard) })),
+        goodsSecondGroupStoreDto: g.children.map((c) => ({ groupName: c.groupName, groupDesc: c.groupDesc, goodsStoreListAppDto: goodsAt(found.shop, c.goods).map(groupGoodsCard) })),
       })),
     )
   },
@@ -178,7 +161,7 @@ export const mallShopArea: Area = {
           fitmentSynopsis: t.fitmentSynopsis,
           fitmentImg: t.fitmentImg,
           relevanceGoods: JSON.stringify(goods.map((g) => g.id)),
-          goodsStoreListAppDtos: goods.map(mallGoodsCard),
+          goodsStoreListAppDtos: goods.map(groupGoodsCard),
         }
       }),
     )

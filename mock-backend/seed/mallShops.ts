@@ -165,7 +165,7 @@ const profiles = new Map<number, MallShopProfile>([
       serveRate: '4.7',
       fansNum: 25000,
       shopSign: null,
-      fitment: null,
+      fitment: { homePageImg: '', styleList: 5, signImg: picture('mall-sign-504', '知味鲜果') },
       province: '浙江省',
       city: '杭州市',
       district: '上城区',
