@@ -14,6 +14,7 @@ import { storeOrderArea } from './storeOrder'
 import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -38,6 +39,7 @@ export const areas: Area[] = [
   storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
