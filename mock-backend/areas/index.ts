@@ -11,6 +11,7 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallArea } from './mall'
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
   mallArea,
