@@ -11,6 +11,7 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallArea } from './mall'
@@ -22,6 +23,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { mallShopArea } from './mallShop'
 
 export const areas: Area[] = [
   authArea,
@@ -35,6 +37,7 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
   mallArea,
@@ -46,4 +49,5 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  mallShopArea,
 ]

@@ -28,6 +28,10 @@ export function mallGoodsCard(g: MallGoodsSeed, now: number = nowMs()) {
     allInventory: g.allInventory,
     createTime: cnText(now - g.createdMinutesAgo * 60_000),
     isChooseSpecs: g.specs.some((d) => d.values.length > 1) ? 0 : 1,
+    // What the shop home's layouts and its good-stuff tab show besides.
+    goodsContent: `${g.goodsName}，品质之选`,
+    goodsMoreImgs: [1, 2, 3].map((n) => `${g.goodsPrimaryImg.replace(/\.svg\?.*$/, '')}-${n}.svg?label=${n}`).join(','),
+    collectNumber: (g.salesVolume * 7) % 500,
   }
 }
 
@@ -37,6 +41,18 @@ export function goodsOfCategory(goodsTypeIds: unknown, goods: MallGoodsSeed[] = 
   if (text === '') return goods
   if (text.includes('-')) return goods.filter((g) => g.typeIds.join('-') === text)
   return goods.filter((g) => String(g.typeIds[0]) === text)
+}
+
+/**
+ * The filters of a shop's lists and of the search: `shopId` (bare or as text),
+ * `goodsIds` (an empty list filters nothing) and `queryStr` (words in the name,
+ * blanks included; "" filters nothing).
+ */
+export function matchesShopQuery(g: MallGoodsSeed, q: Record<string, unknown>): boolean {
+  if (q.shopId !== undefined && q.shopId !== null && q.shopId !== '' && Number(q.shopId) !== g.shopId) return false
+  if (Array.isArray(q.goodsIds) && q.goodsIds.length && !q.goodsIds.some((id) => Number(id) === g.id)) return false
+  if (typeof q.queryStr === 'string' && q.queryStr !== '' && !g.goodsName.includes(q.queryStr)) return false
+  return true
 }
 
 const byId = (a: MallGoodsSeed, b: MallGoodsSeed) => a.id - b.id
@@ -189,7 +205,7 @@ export const mallArea: Area = {
 
   '/searchStoreGoods/selectStoreGoodsApp': (ctx) => {
     const q = record(ctx.reqData)
-    const onSale = mallGoods.filter((g) => g.onSale)
+    const onSale = mallGoods.filter((g) => g.onSale && matchesShopQuery(g, q))
     const now = nowMs()
     return ok(paged(sortMallGoods(goodsOfCategory(q.goodsTypeIds, onSale), q.sortRules).map((g) => mallGoodsCard(g, now)), q))
   },
