@@ -96,7 +96,7 @@ function couponValidity(userId: number | null, offer: (typeof mallCouponOffers)[
 }
 
 /** A claim of a coupon-centre coupon, or null when the id is none of them (the shop area tries its own). */
-export function claimMallCoupon(userId: number, couponId: number) {
+export function claimCouponCentreOffer(userId: number, couponId: number) {
   const offer = mallCouponOffers.find((c) => c.id === couponId)
   if (!offer) return null
   const validity = couponValidity(userId, offer)

@@ -11,7 +11,7 @@ import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
 import { claimMallCoupon, isMallShopId, mallShopInfo } from './mallShop'
 import type { ShopSeed } from '../../src/types/shop'
-import { claimMallCoupon } from './mall'
+import { claimCouponCentreOffer } from './mall'
 import type {
   DeliveryCart,
   DeliveryCartLineStored,
@@ -524,8 +524,8 @@ export const shopArea: Area = {
       return ok(null, '领取成功')
     }
     // The mall's coupon centre hands out its own coupons through the same call.
-    const mall = claimMallCoupon(user, id)
-    if (mall) return mall
+    const offer = claimCouponCentreOffer(user, id)
+    if (offer) return offer
     return fail('红包不存在或已领完')
   },
 
