@@ -11,8 +11,10 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
 import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
@@ -22,6 +24,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { mallShopArea } from './mallShop'
 
 export const areas: Area[] = [
   authArea,
@@ -35,8 +38,10 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallArea,
   mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
@@ -46,4 +51,5 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  mallShopArea,
 ]

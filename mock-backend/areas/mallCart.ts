@@ -7,7 +7,8 @@
 import { defineState, fail, ok, type Area } from '../core'
 import { mallGoodsById, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { chosenValues } from '../seed/mallDetail'
-import { activityPriceOf, comboPrice, mallShopInfo } from './mallGoods'
+import { activityPriceOf, comboPrice } from './mallGoods'
+import { mallShopInfo } from './mallShop'
 
 export interface MallCartLine {
   cartId: number
@@ -67,7 +68,7 @@ function activityOf(v: unknown): string {
 
 /** A line's unit price in yuan from the mock's records, never from the app. */
 function priceOf(goods: MallGoodsSeed, specs: string, activity: string): number {
-  if (activity) return activityPriceOf(goods)
+  if (activity) return activityPriceOf(goods, activity)
   const values = chosenValues(goods, specs)
   return values ? comboPrice(goods, values) : goods.price
 }
@@ -101,7 +102,7 @@ export function storeCartOf(userId: number) {
     return {
       shopId: s.shopId,
       shopName: shop?.shopName ?? '',
-      shopHeadPortrait: mallShopInfo(s.shopId, userId)?.shopHeadPortrait ?? '',
+      shopHeadPortrait: (mallShopInfo(s.shopId, userId).data as { shopHeadPortrait?: string } | null)?.shopHeadPortrait ?? '',
       isPitchOn: s.lines.every((l) => l.isPitchOn === 'true') ? 'true' : 'false',
       storeGoodsDtos: s.lines.map((l) => ({ ...l })),
     }

@@ -46,7 +46,7 @@ describe('goods detail', () => {
     ['a priced combination', 50102, specs(['颜色', '黑色'], ['规格', '标准版']), 0, { specialPrice: 99, inventory: 25 }],
     ['a sold-out combination', 50102, specs(['颜色', '白色'], ['规格', '快充版']), 0, { specialPrice: 139, inventory: 0 }],
     ['the group price', 50201, specs(['规格', '1.5米床'], ['颜色', '雾霾蓝']), 1, { specialPrice: 233.1 }],
-    ['a goods without 规格', 50403, '[]', 2, { specialPrice: 12 }],
+    ['a goods without 规格', 50408, '[]', 2, { specialPrice: 29.9 }],
   ])('prices %s', async (_name, goodsId, specsName, isShareBill, expected) => {
     expect((await me.api('/searchStoreGoods/getGoodsSpecsApp', { goodsId, specsName, shopId: 0, type: 2, isShareBill })).data).toMatchObject(expected)
   })
@@ -57,7 +57,7 @@ describe('goods detail', () => {
   })
 
   it.each([
-    [50101, 0],
+    [50204, 0],
     [50201, 2],
     [50102, 12],
   ])('lists the reviews of goods %i (%i)', async (goodsId, total) => {
@@ -67,48 +67,38 @@ describe('goods detail', () => {
   })
 })
 
-describe('the mall shop record', () => {
-  it('answers a mall shop with its coupons; a claim marks the coupon for the claimer and a second claim is refused', async () => {
-    const shop = (await me.api('/deliveryShopFirst/getShopInfoApp', '501')).data
-    expect(shop).toMatchObject({ shopId: 501, shopName: '西子数码官方旗舰店' })
-    const coupon = shop.couponList[0]
-    expect(coupon.getStatus).toBe(0)
-    expect(await me.api('/appusercoupon/addusercoupon', coupon.id)).toMatchObject({ code: 0 })
-    expect(await me.api('/appusercoupon/addusercoupon', coupon.id)).toMatchObject({ code: 1, msg: '您已领取过该优惠券' })
-    expect((await me.api('/deliveryShopFirst/getShopInfoApp', '501')).data.couponList[0].getStatus).toBe(1)
-    expect((await other.api('/deliveryShopFirst/getShopInfoApp', '501')).data.couponList[0].getStatus).toBe(0)
-  })
-})
-
 describe("buyers' shows", () => {
+  // The mall tab's second show, which holds three replies.
+  const SHOW = 97002
+
   it('toggles likes per user and appends replies as text', async () => {
-    const show = (await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', 1)).data
-    expect(show).toMatchObject({ id: 1, isLikeNum: 1 })
+    const show = (await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', SHOW)).data
+    expect(show).toMatchObject({ id: SHOW, isLikeNum: 1 })
     expect(show.replyList).toHaveLength(3)
     const reply = show.replyList[0]
 
-    await me.api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', 1)
+    await me.api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', SHOW)
     await me.api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', reply.id)
-    const liked = (await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', 1)).data
+    const liked = (await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', SHOW)).data
     expect(liked).toMatchObject({ isLikeNum: 2, likeNum: show.likeNum + 1 })
     expect(liked.replyList[0]).toMatchObject({ isLikeNum: 2, likeNum: reply.likeNum + 1 })
-    expect((await other.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', 1)).data.isLikeNum).toBe(1)
-    await me.api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', 1)
-    expect((await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', 1)).data).toMatchObject({ isLikeNum: 1, likeNum: show.likeNum })
+    expect((await other.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', SHOW)).data.isLikeNum).toBe(1)
+    await me.api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', SHOW)
+    expect((await me.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', SHOW)).data).toMatchObject({ isLikeNum: 1, likeNum: show.likeNum })
 
     const text = '<b>好看</b>  '
-    expect(await me.api('/ordergoodsevaluate/addReplyBuyerShow', { id: 1, content: text })).toMatchObject({ code: 0 })
-    expect((await other.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', 1)).data.replyList.at(-1)).toMatchObject({ evaluateContent: text, isLikeNum: 1 })
+    expect(await me.api('/ordergoodsevaluate/addReplyBuyerShow', { id: SHOW, content: text })).toMatchObject({ code: 0 })
+    expect((await other.api('/ordergoodsevaluate/getGoodsEvaluateBuyersShow', SHOW)).data.replyList.at(-1)).toMatchObject({ evaluateContent: text, isLikeNum: 1 })
   })
 
   it.each([
-    ['an empty reply', { id: 1, content: '' }, '请输入评论内容'],
+    ['an empty reply', { id: SHOW, content: '' }, '请输入评论内容'],
     ['a reply to no show', { id: 99, content: '好' }, '买家秀不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await me.api('/ordergoodsevaluate/addReplyBuyerShow', body)).toMatchObject({ code: 1, msg })
   })
 
   it('asks a logged-out caller to log in before a like', async () => {
-    expect((await loggedOut().api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', 1)).msg).toBe('登录失效,请重新登录!')
+    expect((await loggedOut().api('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike', SHOW)).msg).toBe('登录失效,请重新登录!')
   })
 })

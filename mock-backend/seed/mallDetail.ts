@@ -4,7 +4,9 @@
 // the buyers' shows. Keyed by goods id; a goods without an entry gets the
 // defaults (an ordinary goods, every combination at its list price).
 import { pictureBase } from './shops'
-import { mallShops, type MallGoodsSeed } from './mall'
+import { mallGoods, mallShops, type MallGoodsSeed } from './mall'
+import { mallShopReviews } from './mallShops'
+import type { MallBuyerShowSeed } from './mallStorefront'
 import type { ReviewSeed } from './reviews'
 
 const picture = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
@@ -28,10 +30,11 @@ export interface MallDetailSeed {
   goodsDetail: string
   /** Keyed by the chosen values joined by "|", in dimension order ("" for a goods without 规格). */
   combos: Record<string, ComboSeed>
-  /** The flash-sale price, yuan, and its limit (null = no limit). */
+  /** The flash-sale price, yuan, and its limit (null = no limit), for an activity the flash sale does not list. */
   actPrice: number
   limitNum: number | null
-  reviews: number
+  /** How many reviews the goods holds in all; absent leaves the shops' own. */
+  reviews?: number
 }
 
 const overrides: Record<number, Partial<MallDetailSeed>> = {
@@ -65,8 +68,9 @@ const overrides: Record<number, Partial<MallDetailSeed>> = {
     noReason: 0,
   },
   // Neither button row: only the "选择" row opens the chooser.
-  50101: { isShareBill: 3, reviews: 0 },
-  50301: { reviews: 2, isShareBill: 1, shareBillId: 7002 },
+  50101: { isShareBill: 3 },
+  50204: { reviews: 0 },
+  50301: { isShareBill: 1, shareBillId: 7002 },
 }
 
 function description(g: MallGoodsSeed): string {
@@ -98,7 +102,6 @@ export function mallDetailOf(g: MallGoodsSeed): MallDetailSeed {
     combos: {},
     actPrice: Math.round(g.price * 80) / 100,
     limitNum: g.id % 2 === 0 ? null : 3,
-    reviews: 0,
     ...o,
   }
   detailIndex.set(g.id, seed)
@@ -148,10 +151,15 @@ function reviewTime(k: number): string {
   return `2026-12-${String(day).padStart(2, '0')} ${String(8 + (k % 12)).padStart(2, '0')}:15:00`
 }
 
-/** The mall goods' reviews, ids apart from the takeaway ones. */
-export const mallReviews: ReviewSeed[] = mallShops.flatMap((s) =>
-  s.goods.flatMap((g) =>
-    Array.from({ length: mallDetailOf(g).reviews }, (_, k): ReviewSeed => {
+/**
+ * Reviews beyond the shops' own, so that a goods with a `reviews` figure holds
+ * exactly that many in all (ids apart from the shops' reviews).
+ */
+export const mallGoodsReviews: ReviewSeed[] = mallShops.flatMap((s) =>
+  s.goods.flatMap((g) => {
+    const target = overrides[g.id]?.reviews
+    const extra = target === undefined ? 0 : Math.max(0, target - mallShopReviews.filter((r) => r.goodsId === g.id).length)
+    return Array.from({ length: extra }, (_, k): ReviewSeed => {
       const id = g.id * 100 + k + 1
       return {
         id,
@@ -166,8 +174,8 @@ export const mallReviews: ReviewSeed[] = mallShops.flatMap((s) =>
         evaluatePhoto: k % 2 === 0 ? `${picture(`review-mall-${id}-1`, '晒图')},${picture(`review-mall-${id}-2`, '晒图')}` : '',
         shopReply: null,
       }
-    }),
-  ),
+    })
+  }),
 )
 
 // ---- buyers' shows ----
@@ -180,81 +188,32 @@ export interface BuyerShowReplySeed {
   likeNum: number
 }
 
-export interface BuyerShowSeed {
+export interface BuyerShowDetailSeed {
   id: number
-  userIcon: string
-  nickName: string
   createTime: string
-  evaluatePhoto: string
-  evaluateContent: string
-  likeNum: number
+  /** The show's goods: its own first, then another for every other show. */
   goodsIds: number[]
   replies: BuyerShowReplySeed[]
 }
 
-const showTexts = ['收到啦，颜值超高，每天都想用！', '给家里人买的，大家都说好。', '第二次回购，品质稳定。', '细节做得很用心，值得推荐。', '实物比图片还好看。']
 const replyTexts = ['请问尺码偏大吗？', '看起来不错，种草了', '同款，确实好用', '链接在哪里呀']
 
-/** 25 shows, ids 1-25, each of one or two goods; show 1 has three replies, show 2 none. */
-export const buyerShows: BuyerShowSeed[] = Array.from({ length: 25 }, (_, i) => {
-  const id = i + 1
-  const all = mallShops.flatMap((s) => s.goods.filter((g) => g.onSale))
-  const g = all[i % all.length]
-  const other = all[(i + 3) % all.length]
-  const nick = reviewers[(i + 2) % reviewers.length]
-  const replies = id === 2 ? 0 : id === 1 ? 3 : 1 + (i % 3)
+/** The detail of a show of the mall tab's list: its date, goods and replies (as many as the list says). */
+export function buyerShowDetailOf(show: MallBuyerShowSeed, k: number): BuyerShowDetailSeed {
+  const other = mallGoods.filter((g) => g.onSale)[(k * 5 + 3) % mallGoods.filter((g) => g.onSale).length]
   return {
-    id,
-    userIcon: picture(`avatar-show-${id}`, nick.slice(0, 1)),
-    nickName: nick,
-    createTime: reviewTime(i + 3),
-    evaluatePhoto: Array.from({ length: 1 + (i % 3) }, (_, k) => picture(`show-${id}-${k + 1}`, `买家秀${k + 1}`)).join(','),
-    evaluateContent: showTexts[i % showTexts.length],
-    likeNum: 3 + ((i * 5) % 17),
-    goodsIds: i % 2 === 0 ? [g.id, other.id] : [g.id],
-    replies: Array.from({ length: replies }, (_, k) => {
-      const rn = reviewers[(i + k + 5) % reviewers.length]
+    id: show.id,
+    createTime: reviewTime(k + 3),
+    goodsIds: k % 2 === 0 ? [show.goodsId, other.id] : [show.goodsId],
+    replies: Array.from({ length: show.replyNumber }, (_, r) => {
+      const name = reviewers[(k + r + 5) % reviewers.length]
       return {
-        id: id * 100 + k + 1,
-        userIcon: picture(`avatar-reply-${id}-${k}`, rn.slice(0, 1)),
-        nickName: rn,
-        evaluateContent: replyTexts[(i + k) % replyTexts.length],
-        likeNum: k,
+        id: show.id * 100 + r + 1,
+        userIcon: picture(`avatar-reply-${show.id}-${r}`, name.slice(0, 1)),
+        nickName: name,
+        evaluateContent: replyTexts[(k + r) % replyTexts.length],
+        likeNum: r,
       }
     }),
   }
-})
-
-export function buyerShowById(id: unknown): BuyerShowSeed | undefined {
-  const n = Number(id)
-  return buyerShows.find((s) => s.id === n)
 }
-
-// ---- the mall shops' own record ----
-
-export interface MallCouponSeed {
-  id: number
-  couponName: string
-  usedAmount: number
-  withAmount: number
-  validEndTime: string
-}
-
-/** Each mall shop's coupons, ids 9500 + shop * 10 + k. */
-export function mallCouponsOf(shopId: number): MallCouponSeed[] {
-  const amounts: Array<[number, number]> = [
-    [5, 50],
-    [10, 100],
-    [30, 299],
-    [50, 499],
-  ]
-  return amounts.slice(0, 2 + (shopId % 3)).map(([usedAmount, withAmount], k) => ({
-    id: 9500 + shopId * 10 + k,
-    couponName: `满${withAmount}减${usedAmount}`,
-    usedAmount,
-    withAmount,
-    validEndTime: '2027-03-31 23:59:59',
-  }))
-}
-
-export const mallShopPortrait = (shopId: number, label: string) => picture(`mall-portrait-${shopId}`, label)
