@@ -21,6 +21,8 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -44,4 +46,6 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]
