@@ -2,7 +2,7 @@
 // Takeaway refunds and reviews of both kinds as the mock answers them: one
 // refund record per order through its states, each review once.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loginAs, ordersOf, resetMock, type Session } from './orders.fixture'
+import { app, loginAs, ordersOf, resetMock, type Session } from './orders.fixture'
 import { moveTakeawayRefund } from './takeawayRefund'
 import { reviewStore } from './orderReview'
 
@@ -37,7 +37,10 @@ describe('takeaway refunds', () => {
     expect((await me.api('/orderdeliveryreturn/userWithdrawRefund', done.orderNumber)).msg).toBe('该订单没有退款申请')
 
     await refund(done.orderNumber)
-    expect(moveTakeawayRefund(done.orderNumber, 'refuse')).toBeNull()
+    const merchant = (body: object) =>
+      app.request('/__mock/merchant', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ kind: 'takeaway', ...body }) })
+    expect((await merchant({ orderNumber: done.orderNumber, action: 'askBack' })).status).toBe(400)
+    expect(await (await merchant({ orderNumber: done.orderNumber, action: 'refuse' })).json()).toMatchObject({ ok: true, record: { afterSaleStatus: 2 } })
     expect((await me.api('/orderdeliveryreturn/userWithdrawRefund', done.orderNumber)).msg).toBe('商家已处理，无法撤销')
     expect(await refund(done.orderNumber, '再次申请')).toMatchObject({ code: 0 })
     expect(await record(done.orderNumber)).toMatchObject({ afterSaleStatus: 0, returnReason: '再次申请' })

@@ -11,8 +11,10 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -21,6 +23,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { mallShopArea } from './mallShop'
 import { takeawayRefundArea } from './takeawayRefund'
 import { orderReviewArea } from './orderReview'
 
@@ -36,8 +39,10 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -46,6 +51,7 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  mallShopArea,
   takeawayRefundArea,
   orderReviewArea,
 ]

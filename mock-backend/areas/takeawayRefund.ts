@@ -2,11 +2,12 @@
 // may be refunded whole once; while the merchant has not answered the user may
 // withdraw (the record goes and the order takes back its state); after a
 // refusal the user may ask again. The amount is the order's own price, never
-// what the app sends. The merchant's moves (agree, refuse, pay back) are for
-// the test controls.
+// what the app sends. The merchant's moves (agree, refuse, pay back) come from
+// the merchant test control, kind "takeaway", keyed by `orderNumber`.
 import { defineState, fail, ok, type Area } from '../core'
 import { cnText, nowMs } from '../clock'
 import { findDeliveryOrder, orderStore } from './orderStore'
+import { registerMerchantActor } from '../merchant'
 import type { DeliveryOrder } from '../../src/types/order'
 
 /** Order states a refund may be asked in: paid, whether waiting, on the way, finished or late. */
@@ -86,6 +87,13 @@ export function moveTakeawayRefund(orderNumber: unknown, move: TakeawayRefundMov
   record.updateTime = cnText(nowMs())
   return null
 }
+
+registerMerchantActor('takeaway', (target, action) => {
+  if (action === 'askBack') return { ok: false, error: 'a takeaway refund takes no goods back' }
+  const no = String(target.orderNumber ?? '').trim()
+  const refusal = moveTakeawayRefund(no, action)
+  return refusal ? { ok: false, error: refusal } : { ok: true, record: JSON.parse(JSON.stringify(orderStore().returns.get(no))) }
+})
 
 export const takeawayRefundArea: Area = {
   '/orderdeliveryreturn/userStartRefund': (ctx) => startRefund(ctx.requireUser(), ctx.reqData),
