@@ -25,6 +25,8 @@ import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
 import { mallShopArea } from './mallShop'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -52,4 +54,6 @@ export const areas: Area[] = [
   personalArea,
   membershipArea,
   mallShopArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]
