@@ -12,8 +12,11 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
+import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -22,6 +25,9 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { mallShopArea } from './mallShop'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -36,8 +42,11 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallArea,
+  mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -46,4 +55,7 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  mallShopArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]
