@@ -34,13 +34,21 @@ export function useBookingTimes(openState: () => unknown, where: string) {
     if (shopId != null) void load(shopId)
   }
 
+  function setShow(v: boolean): void {
+    show.value = v
+  }
+
+  function showDay(index: number): void {
+    dayTimeIndex.value = index
+  }
+
   /** The text of a time picked on the shown day; the pop-up closes. */
   function picked(time: string): string {
     show.value = false
     return serviceText(selectTime.value[dayTimeIndex.value], time)
   }
 
-  return { selectTime, dayTimeIndex, failed, show, days, times, load, retry, picked }
+  return { selectTime, dayTimeIndex, failed, show, days, times, load, retry, picked, setShow, showDay }
 }
 
 export type BookingTimes = ReturnType<typeof useBookingTimes>
