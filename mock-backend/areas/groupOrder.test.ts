@@ -154,7 +154,7 @@ describe('group confirmation', () => {
 
 describe('seeded shops and group', () => {
   it('has a delivery-only and a pickup-only shop with menus, and an open group of two', async () => {
-    const natures = [2, 3].map((n) => shopById(31 + n - 2)!)
+    const natures = [14, 23].map((id) => shopById(id)!)
     expect(natures.map((s) => s.shopNature)).toEqual([2, 3])
     for (const s of natures) expect(menuOf(s.id).length).toBeGreaterThan(1)
     const info = (await call('/shareyhebillDelivery/getGroupBookingDeliveryInfo', '8809000001', await tokenOf(28))).data
