@@ -15,6 +15,7 @@ import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallArea } from './mall'
+import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -24,6 +25,8 @@ import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
 import { mallShopArea } from './mallShop'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -41,6 +44,7 @@ export const areas: Area[] = [
   orderListArea,
   mallCartArea,
   mallArea,
+  mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -50,4 +54,6 @@ export const areas: Area[] = [
   personalArea,
   membershipArea,
   mallShopArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]

@@ -11,6 +11,7 @@ import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
 import { claimMallCoupon, isMallShopId, mallShopInfo } from './mallShop'
 import type { ShopSeed } from '../../src/types/shop'
+import { claimCouponCentreOffer } from './mall'
 import type {
   DeliveryCart,
   DeliveryCartLineStored,
@@ -522,6 +523,9 @@ export const shopArea: Area = {
       state().claimed.set(user, list)
       return ok(null, '领取成功')
     }
+    // The mall's coupon centre hands out its own coupons through the same call.
+    const offer = claimCouponCentreOffer(user, id)
+    if (offer) return offer
     return fail('红包不存在或已领完')
   },
 
