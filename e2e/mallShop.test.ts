@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loginByCode } from './session'
 
 // A mall shop as a visitor walks it: its home with the coupon strip and the
 // favourite button, the goods mode sorted by price, a goods group, the reviews
@@ -7,32 +8,18 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 const HOME = '/pagesA/shoppingMall/shops/shopsIndex'
 const active = (page: Page) => page.locator('section.page--active')
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
 }
 
-/** A token for the seed user, and the app given it as the login screen would. */
-async function loginAs(page: Page, request: APIRequestContext, userId: number): Promise<string> {
-  const { token } = await (await request.post('/__mock/token', { data: { userId } })).json()
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(
-    ({ token, userInfo }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(userInfo))
-    },
-    { token, userInfo: info.data },
-  )
+/** The seed user 赵小推 (13500135030), logged in by SMS code. */
+async function login(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await loginByCode(page, request, '13500135030')
   await page.addLocatorHandler(page.getByTestId('red-envelope'), async () => {
     await page.getByTestId('red-envelope-close').click()
   })
   return token
-}
-
-async function mock(request: APIRequestContext, token: string, path: string, reqData: unknown) {
-  return (await (await request.post(`/api${path}`, { data: env(reqData), headers: { 'Authorization-vexa-app': token } })).json()).data
 }
 
 const prices = async (page: Page) => (await active(page).getByTestId('shop-goods-price').allTextContents()).map((t) => Number(t.replace('￥', '')))
@@ -43,8 +30,10 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('mall shop', () => {
   test('claim a coupon, collect the shop, sort its goods by price, open a goods group and read the reviews with pictures', async ({ page, request }) => {
-    const token = await loginAs(page, request, 30)
-    await page.goto(`/#${HOME}?shopId=501`)
+    const token = await login(page, request)
+    // From a goods of the shop, through its shop card.
+    await page.goto('/#/pagesA/shoppingMall/seckillDetail/seckillDetail?goodsId=50101&showBtn=false')
+    await active(page).getByTestId('goods-enter-shop').click()
     await expectOn(page, HOME)
     const home = active(page)
     await expect(home.getByTestId('shop-name')).toHaveText('西子数码官方旗舰店')
@@ -56,12 +45,12 @@ test.describe('mall shop', () => {
     await coupon.getByRole('button', { name: '点击领取' }).click()
     await expect(page.getByText('领取成功')).toBeVisible()
     await expect(coupon).toContainText('已领取')
-    expect((await mock(request, token, '/deliveryShopFirst/getShopInfoApp', '501')).couponList[0].getStatus).toBe(1)
+    expect((await callAs(request, token, '/deliveryShopFirst/getShopInfoApp', '501')).couponList[0].getStatus).toBe(1)
 
     await home.getByTestId('shop-collect').click()
     await expect(page.getByText('收藏成功')).toBeVisible()
     await expect(home.getByTestId('shop-collect')).toHaveText('已收藏')
-    expect(await mock(request, token, '/appusercollect/isusercollectshop', '501')).toBe(true)
+    expect(await callAs(request, token, '/appusercollect/isusercollectshop', '501')).toBe(true)
 
     // The goods mode: the sort bar replaces the tabs and the coupons.
     await home.getByTestId('shop-bottom').filter({ hasText: '商品' }).click()
@@ -87,17 +76,17 @@ test.describe('mall shop', () => {
 
     await home.getByRole('tab', { name: '评价' }).click()
     const chips = home.getByTestId('evaluate-chip')
-    await expect(chips.first()).toHaveText(/全部\s*25/)
-    await expect(chips.nth(2)).toHaveText(/有图\s*16/)
+    await expect(chips.first()).toHaveText(/全部\s*35/)
+    await expect(chips.nth(2)).toHaveText(/有图\s*21/)
     await chips.nth(2).click()
-    await expect(chips.first()).toHaveText(/全部\s*16/)
+    await expect(chips.first()).toHaveText(/全部\s*21/)
     const rows = home.getByTestId('evaluate-row')
     await expect(rows).toHaveCount(10)
     for (const row of await rows.all()) await expect(row.getByTestId('evaluate-photo').first()).toBeVisible()
   })
 
   test('the profile shows each rating with its own stars and opens the licences', async ({ page, request }) => {
-    await loginAs(page, request, 30)
+    await login(page, request)
     await page.goto(`/#${HOME}?shopId=501`)
     await active(page).getByTestId('shop-name').click()
     await expectOn(page, '/pagesA/shoppingMall/shops/shopsImpression')
@@ -121,7 +110,7 @@ test.describe('mall shop', () => {
   })
 
   test('search from the shop covers the mall: a word with results, one without, and the history kept for the next visit', async ({ page, request }) => {
-    await loginAs(page, request, 30)
+    await login(page, request)
     await page.goto(`/#${HOME}?shopId=503`)
     await active(page).getByTestId('shop-search').click()
     await expectOn(page, '/pagesA/shoppingMall/shops/shopsSearch')
