@@ -15,6 +15,7 @@ import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallArea } from './mall'
+import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -43,6 +44,7 @@ export const areas: Area[] = [
   orderListArea,
   mallCartArea,
   mallArea,
+  mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
