@@ -4,6 +4,7 @@
 import { failureText } from '@/utils/failure'
 import { envelopeOf } from '@/service/answer'
 import { pictureList, storedPictures, type UploadItem } from '@/components/pictureUpload'
+
 export const EMPTY_REASON_TEXT = '请填写退货原因'
 export const REFUND_SENT_TEXT = '提交成功，可在订单-售后中查看进度'
 
