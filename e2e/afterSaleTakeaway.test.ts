@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { env, loggedBodies as logged, loginBySms, takeRedEnvelope, toasts, watchToasts } from './session'
+import { callAs, loggedBodies as logged, loginByCode, takeRedEnvelope, toasts, watchToasts } from './session'
 
 // After a takeaway order, as a person walks it: a refund with a picture from the
 // orders list (the bucket first refuses the picture), the success modal, the
@@ -18,15 +18,14 @@ async function expectOn(page: Page, route: string): Promise<void> {
 }
 
 async function login(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await loginBySms(page, request, '13800138000')
+  const token = await loginByCode(page, request, '13800138000')
   await takeRedEnvelope(page)
   await watchToasts(page)
   return token
 }
 
 async function ordersOf(request: APIRequestContext, token: string, shopType: 1 | 2): Promise<any[]> {
-  const query = env({ pageNum: 1, pageSize: 100, shopName: '', shopType })
-  const list = (await (await request.post('/api/orderstoreinfo/userSelOrderList', { data: query, headers: { 'Authorization-vexa-app': token } })).json()).data.list
+  const list = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType })).list
   return list.map((i: any) => i.selectDeliveryOrderListAppDto ?? i.storeOrderModel)
 }
 
@@ -84,7 +83,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   await active(page).getByTestId('progress-withdraw').click()
   await expect.poll(() => toasts(page)).toContain('撤销成功')
   await expectOn(page, ORDERS)
-  expect((await (await request.post('/api/orderdeliveryreturn/getOrderDeliveryReturn', { data: env(order.orderNumber), headers: { 'Authorization-vexa-app': token } })).json()).data).toBeNull()
+  expect(await callAs(request, token, '/orderdeliveryreturn/getOrderDeliveryReturn', order.orderNumber)).toBeNull()
 
   // Asked again without a picture; the merchant refuses.
   await active(page).getByTestId('order-tabs').getByRole('tab', { name: '已完成' }).click()
