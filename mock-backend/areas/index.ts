@@ -21,6 +21,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { applicationsArea } from './applications'
 
 export const areas: Area[] = [
   authArea,
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  applicationsArea,
 ]
