@@ -61,12 +61,15 @@ describe('merchant applications', () => {
     expect(storedApplications().shops).toHaveLength(4)
   })
 
-  it('answers the children of a takeaway parent and nothing for an unknown one', async () => {
-    const tree = (await call('/common/gettakeouttype', '', t25)).data
-    const parent = tree[0]
-    const kids = (await call('/goodstype/getgtsubsetbysuperiorid', { superiorId: String(parent.id), category: '1' }, t25)).data
+  it.each([
+    ['takeaway', '1', '/common/gettakeouttype', (tree: any[]) => tree[0]],
+    ['mall', '2', '/common/getshoppingtype', (tree: any[]) => tree[1].children[0]],
+  ])('answers the children of a %s parent in its own tree, nothing for an unknown one', async (_n, category, treePath, parentOf) => {
+    const parent = parentOf((await call(treePath, '', t25)).data)
+    const kids = (await call('/goodstype/getgtsubsetbysuperiorid', { superiorId: String(parent.id), category }, t25)).data
     expect(kids.map((k: any) => k.typeName)).toEqual(parent.children.map((c: any) => c.typeName))
-    expect((await call('/goodstype/getgtsubsetbysuperiorid', { superiorId: '987654', category: '1' }, t25)).data).toEqual([])
+    expect(kids.length).toBeGreaterThan(0)
+    expect((await call('/goodstype/getgtsubsetbysuperiorid', { superiorId: '987654', category }, t25)).data).toEqual([])
     expect((await call('/goodstype/getgtsubsetbysuperiorid', { superiorId: String(parent.id), category: '9' }, t25)).data).toEqual([])
   })
 })

@@ -13,6 +13,7 @@ import {
   type ShopApplicationSeed,
 } from '../seed/applications'
 import { zonesArea } from './zones'
+import { mallArea } from './mall'
 import { registerObject } from '../standins/oss'
 
 // The join page's promotion picture, as the bucket holds it.
@@ -79,6 +80,7 @@ interface TreeNode {
 // Each store type's tree, read through the one handler that serves it.
 const treeSources: Record<string, [Area, string]> = {
   '1': [zonesArea, '/common/gettakeouttype'],
+  '2': [mallArea, '/common/getshoppingtype'],
 }
 
 /** The category tree of a store type ("1" takeaway, "2" mall); empty for another type. */

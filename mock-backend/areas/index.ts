@@ -11,8 +11,10 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallArea } from './mall'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -22,6 +24,7 @@ import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
 import { applicationsArea } from './applications'
+import { mallShopArea } from './mallShop'
 
 export const areas: Area[] = [
   authArea,
@@ -35,8 +38,10 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -46,4 +51,5 @@ export const areas: Area[] = [
   personalArea,
   membershipArea,
   applicationsArea,
+  mallShopArea,
 ]
