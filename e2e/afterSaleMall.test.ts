@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { clearToasts, expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
 
 // A mall order followed to its end as seed user 25 walks it: the express order
 // from the orders tab with its tip, the parcel's trace, one line refunded with a
@@ -33,17 +33,7 @@ async function login(page: Page, request: APIRequestContext): Promise<string> {
     },
     { token, user },
   )
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push(text)
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
+  await watchToasts(page)
   await page.addLocatorHandler(
     page.getByTestId('red-envelope'),
     async (layer) => {
@@ -54,8 +44,6 @@ async function login(page: Page, request: APIRequestContext): Promise<string> {
   return token
 }
 
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
-const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts.length = 0))
 
 async function logOf(request: APIRequestContext, path: string): Promise<any[]> {
   const rows = await (await request.get(`/__mock/log?path=${path}`)).json()
