@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, resetMock, type Session } from './orders.fixture'
 import { mallGoodsById } from '../seed/mall'
+import { isSecKillReminded } from './mall'
 
 let me: Session
 beforeEach(async () => {
@@ -54,5 +55,49 @@ describe('category tree', () => {
     const tree = (await me.api('/common/getshoppingtype', '')).data
     const leaf = tree[0].children[0].children[0]
     expect(leaf).toEqual({ id: 111, typeName: '耳机音箱', typeIcon: expect.stringContaining('mall-type-111') })
+  })
+})
+
+describe('flash sale of the mall', () => {
+  it('lists both periods of the session with every state, goods ids the detail knows, and pages of ten', async () => {
+    const session = (await me.api('/activitymarketing/getseckilltimebytype', 3)).data
+    const now = await me.api('/activitymarketing/storetimeLimitkill', { startTime: session.startTime, endTime: session.overTime, pageNum: 1, pageSize: 10 })
+    const rest = await me.api('/activitymarketing/storetimeLimitkill', { startTime: session.startTime, endTime: session.overTime, pageNum: 2, pageSize: 10 })
+    const next = await me.api('/activitymarketing/storetimeLimitkill', { startTime: session.nextStartTime, endTime: session.nextOverTime, pageNum: 1, pageSize: 10 })
+    const running = [...now.data.list, ...rest.data.list]
+    expect(running).toHaveLength(12)
+    expect(new Set(running.map((i: any) => i.actApplyState))).toEqual(new Set([2, 3, 4]))
+    expect(running.find((i: any) => i.actApplyState === 4).inventory).toBe(0)
+    expect(next.data.list.every((i: any) => i.actApplyState === 1)).toBe(true)
+    for (const item of [...running, ...next.data.list]) {
+      const goods = mallGoodsById(item.goodsId)!
+      expect(goods.onSale).toBe(true)
+      expect(item.activityPrice).toBeLessThan(goods.price)
+    }
+    expect((await me.api('/activitymarketing/storetimeLimitkill', { startTime: '2020-01-01 00:00:00', pageNum: 1, pageSize: 10 })).data.list).toEqual([])
+  })
+
+  it('keeps a reminder per user and goods until it is taken back', async () => {
+    expect((await me.api('/storehomepage/secKillRemind', 50101)).code).toBe(0)
+    expect(isSecKillReminded(25, 50101)).toBe(true)
+    expect(isSecKillReminded(26, 50101)).toBe(false)
+    expect((await me.api('/storehomepage/delSecKillRemind', 50101)).code).toBe(0)
+    expect(isSecKillReminded(25, 50101)).toBe(false)
+    expect((await me.api('/storehomepage/secKillRemind', 12345)).msg).toBe('商品不存在')
+  })
+})
+
+describe('coupon centre', () => {
+  it('claims a coupon once through addusercoupon and marks it claimed for that user alone', async () => {
+    const list = async (s: Session) => (await s.api('/activitycoupon/appSelCoupons', { pageNum: 1, pageSize: 10 })).data.list
+    const first = (await list(me))[0]
+    expect(first.isUserValid).toBe(0)
+    expect(await me.api('/appusercoupon/addusercoupon', first.id)).toMatchObject({ code: 0, msg: '领取成功' })
+    expect((await list(me))[0].isUserValid).toBe(1)
+    expect((await me.api('/appusercoupon/addusercoupon', first.id)).code).not.toBe(0)
+    expect((await list(await loginAs(26)))[0].isUserValid).toBe(0)
+    const gone = (await list(me)).find((c: any) => c.getRate === 100)
+    expect(gone.isUserValid).toBe(2)
+    expect((await me.api('/appusercoupon/addusercoupon', gone.id)).msg).toBe('优惠券已领完')
   })
 })

@@ -8,7 +8,7 @@ export const FAVOURITE_USER = 25
 export function seedFavourites(): string[] {
   const keys: string[] = []
   for (let id = 1; id <= 18; id++) keys.push(`${FAVOURITE_USER}:1:${id}:0`)
-  for (const shop of mallShops.slice(0, 5)) keys.push(`${FAVOURITE_USER}:1:${shop.id}:0`)
+  for (const shop of mallShops.slice(0, 4)) keys.push(`${FAVOURITE_USER}:1:${shop.id}:0`)
   // Goods favourites are keyed by the goods alone.
   for (const g of favouriteGoods()) keys.push(`${FAVOURITE_USER}:2:0:${g.id}`)
   return keys

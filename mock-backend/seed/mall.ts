@@ -1,6 +1,6 @@
-// The mall's shops and goods: four shops with twenty goods each, their ids
-// far from the takeaway shops' (1-30) and dishes' so that no call can mistake
-// one for the other. Each goods sits in one third-level category of the tree in
+// The mall's shops and goods: four shops with twenty goods each and more
+// shops with none yet, their ids far from the takeaway shops' (1-30) and
+// dishes' so that no call can mistake one for the other. Each goods sits in one third-level category of the tree in
 // mallCategories. Deterministic: sales, stock, tags and ages come from the
 // goods' place in the list, so a sorted list always reads the same.
 import { pictureBase } from './shops'
@@ -170,7 +170,14 @@ const rows: Array<{ name: string; label: string; goods: GoodsRow[] }> = [
 
 const tagSets = ['包邮,七天无理由', '正品保证', '', '新品,包邮', '爆款', '限时折扣,包邮,正品保证', '']
 
-export const mallShops: MallShopSeed[] = rows.map((row, i) => {
+// Shops the mall's good-store list promotes that have no goods up yet.
+const brandShops = [
+  '杭州丝绸之家', '钱塘文具馆', '西溪户外运动', '运河图书坊', '良渚陶艺工坊', '拱宸母婴优选', '湖滨美妆集合店',
+  '临平宠物生活馆', '萧山家电城', '滨江潮玩社', '余杭竹木家居', '富阳纸伞铺', '桐庐山货铺', '建德农家特产',
+  '千岛湖鱼干铺', '安吉竹林茶舍', '莫干山礼品店', '海宁皮具工厂店', '绍兴黄酒老铺', '义乌小商品精选', '舟山海鲜干货',
+]
+
+export const mallShops: MallShopSeed[] = [...rows, ...brandShops.map((name) => ({ name, label: name.slice(0, 2), goods: [] as GoodsRow[] }))].map((row, i) => {
   const id = 501 + i
   return {
     id,
