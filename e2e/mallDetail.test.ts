@@ -100,3 +100,34 @@ test('logged out, "确认" opens the login screen and nothing reaches a cart', a
   expect(adds).toHaveLength(1)
   expect(adds[0].headers['authorization-vexa-app'] ?? '').toBe('')
 })
+
+test("a buyers' show liked, then answered: the thumb gives way to 发布 while typing, and the reply joins the list", async ({ page, request }) => {
+  const SHOW = '/pagesA/shoppingMall/buyerShowDetail/buyerShowDetail'
+  await loginByCode(page, request, `1370031${stamp()}`)
+  // The mall tab's second show: three replies.
+  await page.goto(`/#${SHOW}?id=97002`)
+  await expectOn(page, SHOW)
+  const screen = active(page)
+  await expect(screen.getByTestId('reply')).toHaveCount(3)
+  const thumb = screen.getByTestId('show-like')
+  await expect(thumb).toHaveAttribute('aria-pressed', 'false')
+  await thumb.click()
+  await expect(thumb).toHaveAttribute('aria-pressed', 'true')
+
+  const count = screen.getByTestId('reply-like-count').first()
+  const before = Number(await count.textContent())
+  await screen.getByTestId('reply-like').first().click()
+  await expect(count).toHaveText(String(before + 1))
+
+  const input = screen.getByTestId('reply-input')
+  await input.press('Enter')
+  await expect(page.getByText('请输入评论内容')).toBeVisible()
+  await input.fill('同款，<b>真的</b>好用')
+  await expect(thumb).toBeHidden()
+  await screen.getByTestId('reply-send').click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(screen.getByTestId('reply')).toHaveCount(4)
+  await expect(screen.getByTestId('reply-text').last()).toHaveText('同款，<b>真的</b>好用')
+  await expect(input).toHaveValue('')
+  await expect(thumb).toBeVisible()
+})
