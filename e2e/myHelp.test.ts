@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { shownToasts, watchToasts } from './session'
 
 const COLLECTION = '/pagesB/personalCenter/collection/collection'
 const HELP = '/pagesB/personalCenter/helpCenter/helpCenter'
@@ -26,20 +27,7 @@ async function loginAs25(page: Page, request: APIRequestContext): Promise<void> 
   )
 }
 
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
+const toasts = shownToasts
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!

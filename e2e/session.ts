@@ -23,3 +23,34 @@ export async function loginByCode(page: Page, request: APIRequestContext, phone:
 export async function callAs(request: APIRequestContext, token: string, path: string, reqData: unknown = ''): Promise<any> {
   return (await (await request.post(`/api${path}`, { data: envelope(reqData), headers: { 'Authorization-vexa-app': token } })).json()).data
 }
+
+/** A newcomer's red envelope may cover a tap on any screen: open it and close it whenever it shows. */
+export async function dismissRedEnvelopes(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByTestId('red-envelope'),
+    async (layer) => {
+      const open = layer.getByTestId('red-envelope-open')
+      if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
+      await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+    },
+    { noWaitAfter: true },
+  )
+}
+
+/** Records every short message the app shows, in order; one with an icon ends in "✓". */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast').forEach((el) => {
+        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
+        if (!text || (el as HTMLElement).dataset.seen === text) return
+        ;(el as HTMLElement).dataset.seen = text
+        seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
+      })
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+/** The short messages shown so far. */
+export const shownToasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
