@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, dismissRedEnvelopes, shownToasts, watchToasts } from './session'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { callAs, takeRedEnvelope } from './session'
 
 // The partner applications walked as a person: a merchant application from the
 // my tab through the category picker, the form with a place and two pictures,
@@ -25,7 +25,7 @@ const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttrib
 async function login(page: Page, request: APIRequestContext, userId: number): Promise<string> {
   await request.post('/__mock/reset')
   const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
-  await dismissRedEnvelopes(page)
+  await takeRedEnvelope(page)
   await watchToasts(page)
   await page.addInitScript(
     ([t, u]) => {
@@ -36,8 +36,6 @@ async function login(page: Page, request: APIRequestContext, userId: number): Pr
   )
   return token
 }
-
-const toasts = shownToasts
 const sent = async (request: APIRequestContext, path: string): Promise<any[]> => (await request.get(`/__mock/log?path=${path}`, { headers: CONTROL })).json()
 
 async function openTile(page: Page, label: string): Promise<void> {

@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
-import { shownToasts, watchToasts } from './session'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Locator, type Page } from './fixtures'
 
 const COLLECTION = '/pagesB/personalCenter/collection/collection'
 const HELP = '/pagesB/personalCenter/helpCenter/helpCenter'
@@ -26,8 +25,6 @@ async function loginAs25(page: Page, request: APIRequestContext): Promise<void> 
     [token, user] as const,
   )
 }
-
-const toasts = shownToasts
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!

@@ -1,6 +1,8 @@
 // Logging a person in as the login screen does it (an SMS code, then the stored
 // token and user record), and one call of the back end with that token, for
-// roads that read the mock's own records at their end.
+// roads that read the mock's own records at their end; the newcomer's red
+// envelope taken out of the way as a person would, every short message the app
+// shows, and the bodies the mock received on a path.
 import { expect, type APIRequestContext, type Page } from './fixtures'
 
 export const envelope = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
@@ -24,8 +26,8 @@ export async function callAs(request: APIRequestContext, token: string, path: st
   return (await (await request.post(`/api${path}`, { data: envelope(reqData), headers: { 'Authorization-vexa-app': token } })).json()).data
 }
 
-/** A newcomer's red envelope may cover a tap on any screen: open it and close it whenever it shows. */
-export async function dismissRedEnvelopes(page: Page): Promise<void> {
+/** The newcomer's red envelope, whenever it covers the screen: opened if it offers, then closed. */
+export async function takeRedEnvelope(page: Page): Promise<void> {
   await page.addLocatorHandler(
     page.getByTestId('red-envelope'),
     async (layer) => {
@@ -37,7 +39,7 @@ export async function dismissRedEnvelopes(page: Page): Promise<void> {
   )
 }
 
-/** Records every short message the app shows, in order; one with an icon ends in "✓". */
+/** Records every short message from the next page load on; read them with `toasts`. */
 export async function watchToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = ((window as any).__toasts = [])
@@ -46,11 +48,15 @@ export async function watchToasts(page: Page): Promise<void> {
         const text = el.querySelector('.van-toast__text')?.textContent ?? ''
         if (!text || (el as HTMLElement).dataset.seen === text) return
         ;(el as HTMLElement).dataset.seen = text
-        seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
+        seen.push(text)
       })
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
 }
 
-/** The short messages shown so far. */
-export const shownToasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
+export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
+
+/** The `reqData` of every request the mock logged on this path, oldest first. */
+export async function loggedBodies(request: APIRequestContext, path: string): Promise<any[]> {
+  return (await (await request.get(`/__mock/log?path=${path}`)).json()).map((r: { body: { reqData: unknown } }) => r.body.reqData)
+}
