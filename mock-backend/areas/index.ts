@@ -13,6 +13,8 @@ import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallCheckoutArea } from './mallCheckout'
+import { mallGroupArea } from './mallGroup'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -36,6 +38,8 @@ export const areas: Area[] = [
   storeOrderArea,
   orderListArea,
   mallCartArea,
+  mallCheckoutArea,
+  mallGroupArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
