@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { defineState, resetAllState } from './core'
 import { advanceMockClock, cnText, nowMs, parseCn, resetMockClock, runMockClockFrom } from './clock'
+import { actAsMerchant, patchMallOrder } from './merchant'
 
 export interface Fault {
   path: string
@@ -164,6 +165,19 @@ export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): H
     else if (at !== null && body?.advanceMs === undefined) runMockClockFrom(at)
     else return ctx.json({ ok: false, error: 'body must be {advanceMs: ms ≥ 0} or {at: "YYYY-MM-DD HH:mm"} (China time)' }, 400)
     return ctx.json({ ok: true, now: cnText(nowMs()) })
+  })
+  // The shop's side of a refund: {kind: "mall", sonOrderNumber, action} or, for
+  // a takeaway order, {kind: "takeaway", orderNumber, action}; action is one of
+  // agree, askBack, refuse, payBack. Answers the changed record.
+  c.post('/merchant', async (ctx) => {
+    const out = actAsMerchant(await ctx.req.json().catch(() => null))
+    return out.ok ? ctx.json({ ok: true, record: out.record }) : ctx.json({ ok: false, error: out.error }, 400)
+  })
+  // A mall order with exact times and codes: {orderNumber, set, lines} patches the
+  // user's order; an unknown or absent orderNumber adds one. Answers the record.
+  c.post('/mall-order', async (ctx) => {
+    const out = patchMallOrder(await ctx.req.json().catch(() => null))
+    return out.ok ? ctx.json({ ok: true, record: out.record }) : ctx.json({ ok: false, error: out.error }, 400)
   })
   c.get('/sms', (ctx) => {
     const phone = ctx.req.query('phone') ?? ''

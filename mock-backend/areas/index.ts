@@ -11,10 +11,12 @@ import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
 import { storeOrderArea } from './storeOrder'
+import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallCheckoutArea } from './mallCheckout'
 import { mallGroupArea } from './mallGroup'
+import { mallArea } from './mall'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -23,6 +25,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { mallShopArea } from './mallShop'
 
 export const areas: Area[] = [
   authArea,
@@ -36,10 +39,12 @@ export const areas: Area[] = [
   shopGoodsArea,
   addressArea,
   storeOrderArea,
+  storeReturnArea,
   orderListArea,
   mallCartArea,
   mallCheckoutArea,
   mallGroupArea,
+  mallArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -48,4 +53,5 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  mallShopArea,
 ]

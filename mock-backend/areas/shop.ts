@@ -9,7 +9,9 @@ import { seedCarts } from '../seed/carts'
 import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
+import { claimMallCoupon, isMallShopId, mallShopInfo } from './mallShop'
 import type { ShopSeed } from '../../src/types/shop'
+import { claimCouponCentreOffer } from './mall'
 import type {
   DeliveryCart,
   DeliveryCartLineStored,
@@ -412,7 +414,7 @@ function participantsOf(group: GroupOrderRecord) {
 export const shopArea: Area = {
   '/deliveryShopFirst/getShopInfoApp': (ctx) => {
     const shop = needShop(ctx)
-    return shop ? ok(shopInfoOf(shop, ctx.userId)) : fail('店铺不存在')
+    return shop ? ok(shopInfoOf(shop, ctx.userId)) : mallShopInfo(ctx.reqData, ctx.userId)
   },
   '/appshopfitment/getdeliversign': (ctx) => {
     const shop = needShop(ctx)
@@ -494,7 +496,8 @@ export const shopArea: Area = {
 
   '/appusercollect/isusercollectshop': (ctx) => {
     const shop = needShop(ctx)
-    return ok(ctx.userId !== null && shop !== null && isFavouriteShop(ctx.userId, shop.id))
+    const id = shop ? shop.id : isMallShopId(ctx.reqData) ? shopIdOf(ctx.reqData) : null
+    return ok(ctx.userId !== null && id !== null && isFavouriteShop(ctx.userId, id))
   },
   '/appusercollect/addusercollect': (ctx) => {
     const user = ctx.requireUser()
@@ -513,6 +516,8 @@ export const shopArea: Area = {
 
   '/appusercoupon/addusercoupon': (ctx) => {
     const user = ctx.requireUser()
+    const mall = claimMallCoupon(ctx.reqData, user)
+    if (mall) return mall
     const id = Number(ctx.reqData)
     for (const shop of shops) {
       const coupon = shop.couponList.find((c) => c.id === id && c.couponType === 1)
@@ -523,6 +528,9 @@ export const shopArea: Area = {
       state().claimed.set(user, list)
       return ok(null, '领取成功')
     }
+    // The mall's coupon centre hands out its own coupons through the same call.
+    const offer = claimCouponCentreOffer(user, id)
+    if (offer) return offer
     return fail('红包不存在或已领完')
   },
 

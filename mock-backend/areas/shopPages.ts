@@ -5,6 +5,8 @@
 import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { shopById } from '../seed/shops'
 import { brandStories, gradesOf, seedReviews, type ReviewSeed } from '../seed/reviews'
+import { mallShopReviews } from '../seed/mallShops'
+import { isMallShopId } from './mallShop'
 import type { GoodsEvaluation } from '../../src/types/evaluation'
 
 export interface StoredReport {
@@ -109,9 +111,12 @@ export const shopPagesArea: Area = {
   '/searchStoreGoods/selectGoodsEvaluateListApp': (ctx) => {
     const b = body(ctx)
     const goodsId = b ? idOf(b.goodsId) : null
-    if (goodsId === null) return fail('商品不存在')
+    // A mall shop's review tab names no goods: every review of the shop's goods.
+    const shopId = b && goodsId === null && isMallShopId(b.shopId) ? idOf(b.shopId) : null
+    if (goodsId === null && shopId === null) return fail('商品不存在')
     const q = listQuery(b as Record<string, unknown>)
     if (typeof q === 'string') return fail(q)
+    if (shopId !== null) return ok(page(mallShopReviews.filter((r) => r.shopId === shopId), q))
     return ok(page(seedReviews.filter((r) => r.goodsId === goodsId), q))
   },
 }

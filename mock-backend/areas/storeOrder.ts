@@ -4,6 +4,7 @@
 import { defineState, fail, ok, type Area, type Envelope } from '../core'
 import { cnText, nowMs, parseCn } from '../clock'
 import { seedMallOrders, type StoreOrderRecord } from '../seed/orders'
+import { seedMoreMallOrders } from '../seed/mallOrders'
 import { openProviderPayment, providerOfChannelCode, registerPayee } from './orderPayments'
 import type { OrderPayType } from '../../src/types/order'
 import { toFen } from '../../src/utils/money'
@@ -13,7 +14,7 @@ const PAY_WINDOW_MS = 15 * 60_000
 const EXTENSION_MS = 3 * 86_400_000
 
 export const storeOrderStore = defineState('order.store', () => ({
-  orders: seedMallOrders(nowMs()),
+  orders: [...seedMallOrders(nowMs()), ...seedMoreMallOrders(nowMs())],
   deleted: new Set<number>(),
   seq: 0,
 }))

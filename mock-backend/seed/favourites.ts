@@ -8,14 +8,19 @@ export const FAVOURITE_USER = 25
 export function seedFavourites(): string[] {
   const keys: string[] = []
   for (let id = 1; id <= 18; id++) keys.push(`${FAVOURITE_USER}:1:${id}:0`)
-  for (const shop of mallShops.slice(0, 5)) keys.push(`${FAVOURITE_USER}:1:${shop.id}:0`)
+  for (const shop of mallShops.slice(0, 4)) keys.push(`${FAVOURITE_USER}:1:${shop.id}:0`)
   // Goods favourites are keyed by the goods alone.
-  for (const g of mallShops.flatMap((s) => s.goods)) keys.push(`${FAVOURITE_USER}:2:0:${g.id}`)
+  for (const g of favouriteGoods()) keys.push(`${FAVOURITE_USER}:2:0:${g.id}`)
   return keys
+}
+
+/** The first three goods of each mall shop: a dozen, whatever the mall grows to. */
+function favouriteGoods() {
+  return mallShops.flatMap((s) => s.goods.slice(0, 3))
 }
 
 /** Goods a favourite list shows as no longer valid: those off sale, and one withdrawn from the mall. */
 export function isInvalidFavouriteGoods(goodsId: number): boolean {
-  const goods = mallShops.flatMap((s) => s.goods)
+  const goods = favouriteGoods()
   return goods.some((g) => g.id === goodsId && !g.onSale) || goodsId === goods[4]?.id
 }

@@ -285,7 +285,7 @@ export interface StoreOrderRecord extends StoreOrder {
   receiptExtended: boolean
 }
 
-interface MallRow {
+export interface MallRow {
   shopId: number
   age: number
   orderStatus: StoreOrderStatusCode
@@ -327,7 +327,7 @@ const mallRows: MallRow[] = [
 
 const returnReasons = ['尺寸不合适', '商品有破损', '七天无理由退货', '颜色与图片不符', '发错货了']
 
-function mallOrder(user: UserSeed, k: number, row: MallRow, now: number): StoreOrderRecord {
+export function mallOrder(user: UserSeed, k: number, row: MallRow, now: number): StoreOrderRecord {
   const shop = mallShopById(row.shopId)
   if (!shop) throw new Error(`seed order: no mall shop ${row.shopId}`)
   const id = 20_000 + user.id * 100 + k
@@ -356,7 +356,7 @@ function mallOrder(user: UserSeed, k: number, row: MallRow, now: number): StoreO
       versions: g.versions,
       afterSaleStatus: afterSale,
       storeOrderReturnModel: afterSale
-        ? { returnId: sonId, returnAfterSaleStatus: afterSale, returnReason: returnReasons[(afterSale - 1) % returnReasons.length], returnPrice: fenToNumber(allFen), returnType: afterSale === 2 || afterSale === 3 ? 2 : 1 }
+        ? { returnId: sonId, returnAfterSaleStatus: 1, returnReason: returnReasons[(afterSale - 1) % returnReasons.length], returnPrice: fenToNumber(allFen), returnType: afterSale === 2 || afterSale === 3 ? 2 : 1 }
         : null,
     }
   })
