@@ -17,6 +17,7 @@ import { mallCartArea } from './mallCart'
 import { mallCheckoutArea } from './mallCheckout'
 import { mallGroupArea } from './mallGroup'
 import { mallArea } from './mall'
+import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -26,6 +27,8 @@ import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
 import { mallShopArea } from './mallShop'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -45,6 +48,7 @@ export const areas: Area[] = [
   mallCheckoutArea,
   mallGroupArea,
   mallArea,
+  mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -54,4 +58,6 @@ export const areas: Area[] = [
   personalArea,
   membershipArea,
   mallShopArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]

@@ -1,12 +1,18 @@
 // The mall cart: one per user, its lines priced from the mall seed whatever
-// price the app sends. Adding the same goods with the same 规格 again adds to
-// that line's count. The storefront and the mall cart screens extend this area.
-// The cart as shown groups the lines on sale by shop (in the order each shop's
-// first line was added) and lists those taken off sale apart; the app names a
-// line by its shop's and its own position in that grouping.
+// price the app sends (the 规格 combination's price, or the flash-sale price
+// for a line of an activity). Adding the same goods with the same 规格 and
+// activity again adds to that line's count. Lines are addressed by position:
+// a shop by its place among the cart's shops, a line by its place in its shop
+// (the lines on sale grouped by shop, in the order each shop's first line was
+// added; those taken off sale are listed apart). The cart's count change names
+// its line by goods and 规格 instead.
+// Also the mall group orders a goods detail starts.
 import { defineState, fail, ok, type Area } from '../core'
-import { mallGoodsById, mallShopById } from '../seed/mall'
+import { mallGoodsById, mallShopById, type MallGoodsSeed } from '../seed/mall'
+import { chosenValues } from '../seed/mallDetail'
 import { seedCartLineFields, seedMallCarts, shopDescribe } from '../seed/mallCarts'
+import { activityPriceOf, comboPrice } from './mallGoods'
+import { mallShopInfo } from './mallShop'
 import { addGoodsFavourites } from './shop'
 import { mallAmountsOf, settlementOf } from './mallCheckout'
 
@@ -25,6 +31,8 @@ export interface MallCartLine {
   /** "true" or "false", as the mall sends selections. */
   isPitchOn: string
   isActivityGoods: unknown
+  /** The flash-sale item the line was bought in; "" for none. */
+  activityGoodsId: string
   isBargainGoods: unknown
   versions: unknown
   shopId: number
@@ -47,10 +55,11 @@ function seededCarts() {
           specs,
           specsStr: specsText(specs),
           describe: '',
-          price: goods.price,
+          price: priceOf(goods, specs, ''),
           buyCount: row.buyCount,
           isPitchOn: row.selected ? 'true' : 'false',
           isActivityGoods: 0,
+          activityGoodsId: '',
           isBargainGoods: 0,
           versions: goods.versions,
           shopId: goods.shopId,
@@ -85,6 +94,27 @@ function specsText(specs: string): string {
   return specs
 }
 
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+/** The activity a line names: a whole id as text, "" for none. */
+export function activityOf(v: unknown): string {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^\d+$/.test(text) && Number(text) > 0 ? text : ''
+}
+
+/** A line's unit price in yuan from the mock's records, never from the app. */
+export function priceOf(goods: MallGoodsSeed, specs: string, activity: string): number {
+  if (activity) return activityPriceOf(goods, activity)
+  const values = chosenValues(goods, specs)
+  return values ? comboPrice(goods, values) : goods.price
+}
+
+/** The count a body asks for, or null when it is no whole number from 1 to 999. */
+function countOf(v: unknown): number | null {
+  const count = v === undefined ? 1 : Number(v)
+  return Number.isInteger(count) && count >= 1 && count <= 999 ? count : null
+}
+
 /** A line still sold: the shop has not taken its goods off sale. */
 export const onSale = (l: MallCartLine): boolean => mallGoodsById(l.goodsId)?.onSale === true
 
@@ -98,10 +128,7 @@ export function cartShops(userId: number): CartShop[] {
   const out: CartShop[] = []
   for (const l of mallCartOf(userId).filter(onSale)) {
     let shop = out.find((s) => s.shopId === l.shopId)
-    if (!shop) {
-      shop = { shopId: l.shopId, lines: [] }
-      out.push(shop)
-    }
+    if (!shop) out.push((shop = { shopId: l.shopId, lines: [] }))
     shop.lines.push(l)
   }
   return out
@@ -114,7 +141,7 @@ export function selectedShops(userId: number): CartShop[] {
     .filter((s) => s.lines.length > 0)
 }
 
-/** Drops ordered lines from the cart. */
+/** Drops lines from the cart (ordered, deleted or cleared). */
 export function removeCartLines(userId: number, lines: MallCartLine[]): void {
   const ids = new Set(lines.map((l) => l.cartId))
   const all = mallCartOf(userId)
@@ -122,63 +149,58 @@ export function removeCartLines(userId: number, lines: MallCartLine[]): void {
   all.splice(0, all.length, ...kept)
 }
 
-const whole = (v: unknown): number | null => {
+const position = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
   return Number.isInteger(n) && n >= 0 ? n : null
 }
 
-/** The line at a shop's and a line's position of the cart as shown, or undefined. */
-function lineAt(userId: number, shopIndex: unknown, goodsIndex: unknown): MallCartLine | undefined {
-  const si = whole(shopIndex)
-  const gi = whole(goodsIndex)
+/** The line at a shop and line position of the cart as the user sees it. */
+export function lineAt(userId: number, shopIndex: unknown, goodsIndex: unknown): MallCartLine | undefined {
+  const si = position(shopIndex)
+  const gi = position(goodsIndex)
   if (si === null || gi === null) return undefined
   return cartShops(userId)[si]?.lines[gi]
 }
 
-const shownLine = (l: MallCartLine) => ({
-  goodsId: l.goodsId,
-  goodsName: l.goodsName,
-  goodsPrimaryImg: l.goodsPrimaryImg,
-  specs: l.specs,
-  specsStr: l.specsStr,
-  describe: l.describe || shopDescribe(l.shopId),
-  price: mallGoodsById(l.goodsId)?.price ?? l.price,
-  buyCount: l.buyCount,
-  isPitchOn: l.isPitchOn,
-  isActivityGoods: l.isActivityGoods,
-  isBargainGoods: l.isBargainGoods,
-  versions: l.versions,
-  shopId: l.shopId,
-})
-
-/** The `StoreCart` as `getstorecart` answers it. */
+/** The cart as `getstorecart` answers it; the amounts are the checkout's 小计 before any coupon. */
 export function storeCartOf(userId: number) {
   const amounts = mallAmountsOf(userId, selectedShops(userId))
-  return {
-    storeDtos: cartShops(userId).map((s) => ({
+  const storeDtos = cartShops(userId).map((s) => {
+    const shop = mallShopById(s.shopId)
+    return {
       shopId: s.shopId,
-      shopName: mallShopById(s.shopId)?.shopName ?? '',
+      shopName: shop?.shopName ?? '',
+      shopHeadPortrait: (mallShopInfo(s.shopId, userId).data as { shopHeadPortrait?: string } | null)?.shopHeadPortrait ?? '',
       isPitchOn: s.lines.every((l) => l.isPitchOn === 'true') ? 'true' : 'false',
-      storeGoodsDtos: s.lines.map(shownLine),
-    })),
-    storeGoodsDtos: mallCartOf(userId)
-      .filter((l) => !onSale(l))
-      .map((l) => ({
-        goodsId: l.goodsId,
-        goodsPrimaryImg: l.goodsPrimaryImg,
-        goodsName: l.goodsName,
-        specsStr: l.specsStr,
-        describe: '该商品已下架，无法购买',
-        shopId: l.shopId,
-      })),
-    allMoney: amounts.allMoney,
-    couponMoney: amounts.couponMoney,
-  }
+      storeGoodsDtos: s.lines.map((l) => ({ ...l, describe: l.describe || shopDescribe(l.shopId) })),
+    }
+  })
+  const invalid = mallCartOf(userId)
+    .filter((l) => !onSale(l))
+    .map((l) => ({ goodsId: l.goodsId, goodsPrimaryImg: l.goodsPrimaryImg, goodsName: l.goodsName, specsStr: l.specsStr, describe: '商品已下架', shopId: l.shopId }))
+  return { storeDtos, storeGoodsDtos: invalid, allMoney: amounts.allMoney, couponMoney: amounts.couponMoney }
 }
 
 const pitch = (v: unknown): string | null => (v === true || v === 'true' ? 'true' : v === false || v === 'false' ? 'false' : null)
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+export interface MallGroupOrder {
+  orderNumber: string
+  userId: number
+  goodsId: number
+  shopId: number
+  activityGoodsId: number
+  goodsAttribute: string
+  /** Yuan, the group price of the chosen combination. */
+  goodsPrice: number
+  purchaseQuantity: number
+}
+
+const groups = defineState('mallCart.groups', () => ({ list: [] as MallGroupOrder[], seq: 0 }))
+
+/** A mall group order by its number. */
+export function mallGroupOrder(orderNumber: unknown): MallGroupOrder | undefined {
+  return groups().list.find((g) => g.orderNumber === String(orderNumber))
+}
 
 export const mallCartArea: Area = {
   '/storecart/addstorecart': (ctx) => {
@@ -187,12 +209,13 @@ export const mallCartArea: Area = {
     const goods = mallGoodsById(body.goodsId)
     if (!goods) return fail('商品不存在')
     if (!goods.onSale) return fail('商品已下架')
-    const count = body.buyCount === undefined ? 1 : Number(body.buyCount)
-    if (!Number.isInteger(count) || count < 1 || count > 999) return fail('购买数量不正确')
+    const count = countOf(body.buyCount)
+    if (count === null) return fail('购买数量不正确')
     const specs = typeof body.specs === 'string' ? body.specs : ''
+    const activity = activityOf(body.activityGoodsId)
     const pitched = body.isPitchOn === true || body.isPitchOn === 'true'
     const lines = mallCartOf(userId)
-    const same = lines.find((l) => l.goodsId === goods.id && l.specs === specs)
+    const same = lines.find((l) => l.goodsId === goods.id && l.specs === specs && l.activityGoodsId === activity)
     if (same) {
       same.buyCount = Math.min(999, same.buyCount + count)
       same.isPitchOn = pitched ? 'true' : same.isPitchOn
@@ -208,21 +231,18 @@ export const mallCartArea: Area = {
       specs,
       specsStr: specsText(specs),
       describe: typeof body.describe === 'string' ? body.describe : '',
-      price: goods.price,
+      price: priceOf(goods, specs, activity),
       buyCount: count,
       isPitchOn: pitched ? 'true' : 'false',
       isActivityGoods: body.isActivityGoods ?? 0,
+      activityGoodsId: activity,
       isBargainGoods: body.isBargainGoods ?? 0,
       versions: body.versions ?? goods.versions,
       shopId: goods.shopId,
     })
     return ok(null, '加入购物车成功')
   },
-
   '/storecart/getstorecart': (ctx) => ok(storeCartOf(ctx.requireUser())),
-
-  // The cart's count change names the line by its goods and 规格; the 规格 chooser
-  // names it by position and may change its 规格 too.
   '/storecart/updstorecart': (ctx) => {
     const userId = ctx.requireUser()
     const body = record(ctx.reqData)
@@ -230,23 +250,55 @@ export const mallCartArea: Area = {
     const line = byPosition
       ? lineAt(userId, body.shopIndex, body.goodsIndex)
       : mallCartOf(userId).filter(onSale).find((l) => l.goodsId === Number(body.goodsId) && l.specs === body.specs)
-    if (!line || (byPosition && line.goodsId !== Number(body.goodsId))) return fail('购物车中没有该商品')
-    const count = whole(body.buyCount)
-    if (count === null || count < 1 || count > 999) return fail('购买数量不正确')
-    const specs = typeof body.specs === 'string' && body.specs !== '' ? body.specs : line.specs
-    const same = mallCartOf(userId).find((l) => l !== line && l.goodsId === line.goodsId && l.specs === specs)
-    if (same) {
-      // The new 规格 is already a line of its own: the two become one.
-      same.buyCount = Math.min(999, same.buyCount + count)
-      removeCartLines(userId, [line])
-    } else {
-      line.buyCount = count
+    if (!line) return fail('购物车商品不存在')
+    const goods = mallGoodsById(line.goodsId)
+    if (!goods?.onSale) return fail('商品已下架')
+    const count = countOf(body.buyCount)
+    if (count === null) return fail('购买数量不正确')
+    const specs = typeof body.specs === 'string' ? body.specs : line.specs
+    if (specs !== line.specs && !chosenValues(goods, specs)) return fail('规格不存在')
+    line.buyCount = count
+    line.isPitchOn = body.isPitchOn === true || body.isPitchOn === 'true' ? 'true' : 'false'
+    if (specs !== line.specs) {
       line.specs = specs
       line.specsStr = specsText(specs)
+      line.price = priceOf(goods, specs, line.activityGoodsId)
+      // A change onto the 规格 of another line makes them one line.
+      const lines = mallCartOf(userId)
+      const twin = lines.find((l) => l !== line && l.goodsId === line.goodsId && l.specs === specs && l.activityGoodsId === line.activityGoodsId)
+      if (twin) {
+        twin.buyCount = Math.min(999, twin.buyCount + line.buyCount)
+        lines.splice(lines.indexOf(line), 1)
+      }
     }
-    const p = pitch(body.isPitchOn)
-    if (p) (same ?? line).isPitchOn = p
     return ok(null, '修改成功')
+  },
+  '/shareyhebillstore/generategroupbookingstoreorder': (ctx) => {
+    const userId = ctx.requireUser()
+    const body = record(ctx.reqData)
+    const goods = mallGoodsById(body.goodsId)
+    if (!goods) return fail('商品不存在')
+    if (!goods.onSale) return fail('商品已下架')
+    const count = countOf(body.purchaseQuantity)
+    if (count === null) return fail('购买数量不正确')
+    const attribute = typeof body.goodsAttribute === 'string' ? body.goodsAttribute : ''
+    // Confirmed before the first price query, the 规格 is still "": the first values are meant.
+    const values = attribute === '' ? goods.specs.map((d) => d.values[0]) : chosenValues(goods, attribute)
+    if (!values) return fail('规格不存在')
+    const g = groups()
+    g.seq += 1
+    const order: MallGroupOrder = {
+      orderNumber: `PT${String(20270101000000 + g.seq)}`,
+      userId,
+      goodsId: goods.id,
+      shopId: goods.shopId,
+      activityGoodsId: Number(body.activityGoodsId) || 0,
+      goodsAttribute: attribute,
+      goodsPrice: comboPrice(goods, values, true),
+      purchaseQuantity: count,
+    }
+    g.list.push(order)
+    return ok(order.orderNumber, '拼单成功')
   },
 
   '/storecart/batchUpdAllPitchOn': (ctx) => {
@@ -260,7 +312,7 @@ export const mallCartArea: Area = {
     const userId = ctx.requireUser()
     if (!Array.isArray(ctx.reqData) || !ctx.reqData.length) return fail('参数错误')
     const changes = ctx.reqData.map((e) => ({ line: lineAt(userId, record(e).shopIndex, record(e).goodsIndex), to: pitch(record(e).isPitchOn) }))
-    if (changes.some((c) => !c.line || !c.to)) return fail('购物车中没有该商品')
+    if (changes.some((c) => !c.line || !c.to)) return fail('购物车商品不存在')
     for (const c of changes) c.line!.isPitchOn = c.to!
     return ok(null, '操作成功')
   },
@@ -271,7 +323,7 @@ export const mallCartArea: Area = {
     const flag = Number(body.delFlag)
     if (flag === 0) {
       const line = lineAt(userId, body.shopIndex, body.goodsIndex)
-      if (!line) return fail('购物车中没有该商品')
+      if (!line) return fail('购物车商品不存在')
       removeCartLines(userId, [line])
       return ok(null, '删除成功')
     }

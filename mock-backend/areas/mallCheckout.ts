@@ -11,7 +11,8 @@ import { distPatternOf, fullReductions, mallUserCoupons, MEMBER_EQUITY } from '.
 import type { StoreOrderLineRecord, StoreOrderRecord } from '../seed/orders'
 import { findUser } from './auth'
 import { addStoreOrder, findStoreOrder, storeOrderStore } from './storeOrder'
-import { mallCartOf, removeCartLines, selectedShops, type CartShop } from './mallCart'
+import { activityOf, mallCartOf, priceOf, removeCartLines, selectedShops, type CartShop } from './mallCart'
+import { mallSeckillItemById } from './mall'
 import type { UserCoupon } from '../../src/types/coupon'
 import { fenToNumber, toFen } from '../../src/utils/money'
 
@@ -99,6 +100,8 @@ export function isMallSettle(q: Record<string, unknown>): boolean {
 
 export interface PricedLine {
   goods: MallGoodsSeed
+  /** The unit price from the mock's records, in fen. */
+  unitFen: number
   count: number
   /** JSON text of the chosen 规格. */
   specs: string
@@ -119,7 +122,7 @@ const isMember = (userId: number) => Number(findUser(userId)?.isVip) === 1
 const memberRatePercent = Math.round(MEMBER_EQUITY * 100)
 
 export function priceShop(userId: number, shopId: number, lines: PricedLine[], couponIds: number[] = []): ShopPrice {
-  const goodsFen = lines.reduce((n, l) => n + toFen(l.goods.price) * l.count, 0)
+  const goodsFen = lines.reduce((n, l) => n + l.unitFen * l.count, 0)
   const rule = fullReductions[shopId]
   const reductionFen = rule && goodsFen >= rule.fromFen ? rule.offFen : 0
   const memberFen = isMember(userId) ? Math.round(((goodsFen - reductionFen) * (100 - memberRatePercent)) / 100) : 0
@@ -130,7 +133,7 @@ export function priceShop(userId: number, shopId: number, lines: PricedLine[], c
   return { goodsFen, reductionFen, memberFen, couponFen, beforeCouponFen, orderFen: Math.max(0, beforeCouponFen - couponFen), coupons }
 }
 
-const cartPriced = (s: CartShop): PricedLine[] => s.lines.map((l) => ({ goods: mallGoodsById(l.goodsId)!, count: l.buyCount, specs: l.specs }))
+const cartPriced = (s: CartShop): PricedLine[] => s.lines.map((l) => ({ goods: mallGoodsById(l.goodsId)!, unitFen: toFen(l.price), count: l.buyCount, specs: l.specs }))
 
 /** The cart's "合计" and the discount on the selected lines: the checkout's 小计 sum before any coupon. */
 export function mallAmountsOf(userId: number, shops: CartShop[]): { allMoney: number; couponMoney: number } {
@@ -164,7 +167,7 @@ export function settlementOf(userId: number) {
           specs: l.specs,
           specsStr: l.specsStr,
           buyCount: l.buyCount,
-          price: mallGoodsById(l.goodsId)?.price ?? l.price,
+          price: l.price,
           goodsType: 1,
           versions: l.versions,
           activityGoodsId: 1,
@@ -206,7 +209,22 @@ function shopIdOf(v: unknown): number {
 
 const couponIdsOf = (v: unknown): number[] => idList(String(v ?? '').split(','))
 
-function cartDrafts(reqData: unknown): ShopDraft[] {
+/**
+ * A line's unit price: a flash-sale item's price when the line names a running
+ * item of this goods, else the 规格 combination's.
+ */
+export function unitFenOf(goods: MallGoodsSeed, specs: string, activity: unknown): number {
+  const item = activityOf(activity) ? mallSeckillItemById(activityOf(activity)) : undefined
+  return toFen(item && item.goodsId === goods.id ? item.activityPrice : priceOf(goods, specs, ''))
+}
+
+/** A cart-mode line: the cart's own line prices it while it is there (the order creation names no activity). */
+function draftLineFen(userId: number, goods: MallGoodsSeed, specs: string, activity: unknown): number {
+  const inCart = mallCartOf(userId).find((l) => l.goodsId === goods.id && l.specs === specs)
+  return inCart ? toFen(inCart.price) : unitFenOf(goods, specs, activity)
+}
+
+function cartDrafts(userId: number, reqData: unknown): ShopDraft[] {
   if (!Array.isArray(reqData) || !reqData.length) refuse('请选择商品')
   return (reqData as unknown[]).map((d) => {
     const r = record(d)
@@ -217,7 +235,9 @@ function cartDrafts(reqData: unknown): ShopDraft[] {
       shopId,
       lines: goods.map((g) => {
         const x = record(g)
-        return { goods: goodsOfShop(x.goodsId, shopId), count: wholeCount(x.goodsNum), specs: specsOf(x.goodsAttribute) }
+        const goods = goodsOfShop(x.goodsId, shopId)
+        const specs = specsOf(x.goodsAttribute)
+        return { goods, unitFen: draftLineFen(userId, goods, specs, x.activityGoodsId), count: wholeCount(x.goodsNum), specs }
       }),
       couponIds: couponIdsOf(r.shopCouponId),
     }
@@ -227,7 +247,9 @@ function cartDrafts(reqData: unknown): ShopDraft[] {
 function singleDraft(reqData: unknown): ShopDraft {
   const r = record(reqData)
   const shopId = shopIdOf(r.shopId)
-  return { shopId, lines: [{ goods: goodsOfShop(r.goodsId, shopId), count: wholeCount(r.purchaseQuantity), specs: specsOf(r.specs) }], couponIds: couponIdsOf(r.shopCouponId) }
+  const goods = goodsOfShop(r.goodsId, shopId)
+  const specs = specsOf(r.specs)
+  return { shopId, lines: [{ goods, unitFen: unitFenOf(goods, specs, r.activityGoodsId), count: wholeCount(r.purchaseQuantity), specs }], couponIds: couponIdsOf(r.shopCouponId) }
 }
 
 function previewOf(userId: number, d: ShopDraft) {
@@ -271,7 +293,7 @@ export function createStoreOrder(userId: number, d: ShopDraft, contact: Contact,
   const id = 900_000 + s.seq
   const orderNumber = `${cnStamp(now)}${String(s.seq).padStart(4, '0')}`
   const lines = d.lines.map((l, j): StoreOrderLineRecord => {
-    const allFen = toFen(l.goods.price) * l.count
+    const allFen = l.unitFen * l.count
     return {
       sonId: id * 10 + j + 1,
       sonOrderNumber: `${orderNumber}${j + 1}`,
@@ -279,7 +301,7 @@ export function createStoreOrder(userId: number, d: ShopDraft, contact: Contact,
       goodsName: l.goods.goodsName,
       goodsPrimaryImg: l.goods.goodsPrimaryImg,
       goodsAttribute: l.specs,
-      goodsPrice: l.goods.price,
+      goodsPrice: fenToNumber(l.unitFen),
       goodsNum: l.count,
       allPrice: fenToNumber(allFen),
       shopActivity: j === 0 && p.reductionFen + p.couponFen > 0 ? fenToNumber(p.reductionFen + p.couponFen) : null,
@@ -341,7 +363,7 @@ function createAll(userId: number, drafts: ShopDraft[], contact: Contact): strin
 export const mallCheckoutArea: Area = {
   '/orderstoreinfo/beforehandmoreGoodsGenerateOrders': (ctx) => {
     const userId = ctx.requireUser()
-    return ok(cartDrafts(ctx.reqData).map((d) => previewOf(userId, d)))
+    return ok(cartDrafts(userId, ctx.reqData).map((d) => previewOf(userId, d)))
   },
 
   '/orderstoreinfo/beforehandSingleGoodsGenerateOrder': (ctx) => {
@@ -351,7 +373,7 @@ export const mallCheckoutArea: Area = {
 
   '/orderstoreinfo/moregoodsgenerateorders': (ctx) => {
     const userId = ctx.requireUser()
-    const drafts = cartDrafts(ctx.reqData)
+    const drafts = cartDrafts(userId, ctx.reqData)
     const numbers = createAll(userId, drafts, contactOf(ctx.reqData))
     takeFromCart(userId, drafts)
     return ok(numbers, '下单成功')
