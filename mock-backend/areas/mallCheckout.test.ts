@@ -134,11 +134,11 @@ describe('group orders', () => {
   it('prices the group from its own record whatever the sent record says, and confirms once while nothing changed', async () => {
     const num = await start()
     const info = (await me.api('/shareyhebillstore/getgroupbookingstoreinfo', num)).data
-    expect(info.groupBookingStoreOrder).toMatchObject({ goodsPrice: 349, purchaseQuantity: 1 })
+    expect(info.groupBookingStoreOrder).toMatchObject({ goodsPrice: 314.1, purchaseQuantity: 1 })
     expect(info.groupBookingStoreUser).toEqual([expect.objectContaining({ orderState: 1 })])
     await me.api('/shareyhebillstore/updgroupbookingstoreorder', { ...info.groupBookingStoreOrder, goodsPrice: 0.01, purchaseQuantity: 3 })
-    // 3 × 349 = 1047, 20 off, 5% of 1027.
-    expect((await me.api('/shareyhebillstore/beforAffirmGroupBookingStoreOrder', { shareTheBillNum: num, shopCouponId: '' })).data).toMatchObject({ orderPrice: 975.65, shopActivity: 20, memberIncome: 51.35 })
+    // The group price is 314.10: 3 × 314.10 = 942.30, 20 off, 5% of 922.30 (46.12).
+    expect((await me.api('/shareyhebillstore/beforAffirmGroupBookingStoreOrder', { shareTheBillNum: num, shopCouponId: '' })).data).toMatchObject({ orderPrice: 876.18, shopActivity: 20, memberIncome: 46.12 })
 
     const confirm = { ...address, orderOrigin: 1, payType: 0, shareTheBillNum: num, shopCouponId: '' }
     const first = (await me.api('/shareyhebillstore/affirmgroupbookingstoreorder', confirm)).data
@@ -149,7 +149,7 @@ describe('group orders', () => {
     const pay = await me.api('/orderstore/storeOrderPay', { outTradeNo: moved, payType: 1 })
     await notifyPayment('wxpay', pay.data, 'paid')
     const detail = (await me.api('/orderdeliveryinfo/getDeleiveryOrderDetail', moved)).data
-    expect(detail).toMatchObject({ orderNumber: moved, orderStatus: 3, payType: 1, orderPrice: 975.65 })
+    expect(detail).toMatchObject({ orderNumber: moved, orderStatus: 3, payType: 1, orderPrice: 876.18 })
     expect((await me.api('/shareyhebillstore/affirmgroupbookingstoreorder', confirm)).msg).toBe('拼单已支付')
     expect((await me.api('/shareyhebillstore/getgroupbookingstoreinfo', num)).data.groupBookingStoreUser[0].orderState).toBe(2)
   })

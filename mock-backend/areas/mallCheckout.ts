@@ -10,6 +10,7 @@ import { mallGoodsById, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { distPatternOf, fullReductions, mallUserCoupons, MEMBER_EQUITY } from '../seed/mallCarts'
 import type { StoreOrderLineRecord, StoreOrderRecord } from '../seed/orders'
 import { findUser } from './auth'
+import { claimedMallCoupons, type ClaimedMallCoupon } from './mallShop'
 import { addStoreOrder, findStoreOrder, storeOrderStore } from './storeOrder'
 import { activityOf, mallCartOf, priceOf, removeCartLines, selectedShops, type CartShop } from './mallCart'
 import { mallSeckillItemById } from './mall'
@@ -27,21 +28,37 @@ const refuse = (msg: string): never => {
 const couponState = defineState('mallCheckout.coupons', () => ({
   /** Coupon id -> the order that holds it. */
   usedBy: new Map<number, string>(),
-  /** Coupons a user claimed on a mall shop's home. */
-  claimed: new Map<number, UserCoupon[]>(),
 }))
 
-/** A coupon claimed on a mall shop's home joins the user's mall coupons. */
-export function claimMallCoupon(userId: number, coupon: UserCoupon): void {
-  const s = couponState()
-  const list = s.claimed.get(userId) ?? []
-  if (!list.some((c) => c.couponId === coupon.couponId)) list.push(coupon)
-  s.claimed.set(userId, list)
+/** A coupon claimed on a mall shop's home, as one of the user's coupons (its id apart from the seed's). */
+function claimedAsUserCoupon(userId: number, c: ClaimedMallCoupon): UserCoupon {
+  const shop = mallShopById(c.shopId)
+  const couponId = 9_500_000 + userId * 1000 + (c.coupon.id % 1000)
+  return {
+    id: couponId,
+    couponId,
+    couponType: 3,
+    couponName: c.coupon.couponName,
+    used: 1,
+    status: 1,
+    usedAmount: c.coupon.usedAmount,
+    withAmount: c.coupon.withAmount,
+    validType: 1,
+    validStartTime: '2024-01-01 00:00:00',
+    validEndTime: c.coupon.validEndTime,
+    validDays: 0,
+    pastDays: 0,
+    shareRules: c.coupon.shareRules,
+    shopId: c.shopId,
+    shopName: shop?.shopName ?? '',
+    shopHeadPortrait: shop?.shopImage ?? '',
+    shopType: 2,
+  }
 }
 
-/** The user's mall coupons and red envelopes, used ones included. */
+/** The user's mall coupons and red envelopes, used ones included: the seed's and those claimed on a shop's home. */
 export function mallCouponsOf(userId: number): UserCoupon[] {
-  return [...mallUserCoupons(userId), ...(couponState().claimed.get(userId) ?? [])]
+  return [...mallUserCoupons(userId), ...claimedMallCoupons(userId).map((c) => claimedAsUserCoupon(userId, c))]
 }
 
 // A coupon is free again once the order holding it is closed (cancelled, or at its deadline).
