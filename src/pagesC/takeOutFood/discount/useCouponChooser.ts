@@ -100,5 +100,18 @@ export function useCouponChooser(opts: CouponChooserOptions) {
     return run(settle).then(() => {})
   }
 
-  return { disList, choice, allmoney, confirming, loadFailed, load, tick, confirm }
+  /** The frame's properties and events in one, for `v-bind` on `CouponChooser`; `retry` is the screen's own loader. */
+  const frameOf = (retry: () => unknown) =>
+    computed(() => ({
+      items: disList.value,
+      checks: choice.value.checks,
+      saving: allmoney.value,
+      busy: confirming.value,
+      loadFailed: loadFailed.value,
+      onTick: tick,
+      onConfirm: confirm,
+      onRetry: retry,
+    }))
+
+  return { disList, choice, allmoney, confirming, loadFailed, load, tick, confirm, frameOf }
 }
