@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loggedBodies as logged, loginByCode, takeRedEnvelope, toasts, watchToasts } from './session'
 
 // After a takeaway order, as a person walks it: a refund with a picture from the
 // orders list (the bucket first refuses the picture), the success modal, the
@@ -10,52 +11,22 @@ const APPLICATION = '/pagesB/order/ApplyForAfterSale/takeaway/application'
 const PROGRESS = '/pagesB/order/ApplyForAfterSale/takeaway/refunding'
 const REPEAT = '/pagesB/order/ApplyForAfterSale/takeaway/afterSale'
 const active = (page: Page) => page.locator('section.page--active')
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
 }
 
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify(userInfo))
-  }, { token, userInfo: info.data })
-  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
-    const open = layer.getByTestId('red-envelope-open')
-    if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
-    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
-  }, { noWaitAfter: true })
-  // Every short message the app shows, in order.
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push(text)
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
+async function login(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await loginByCode(page, request, '13800138000')
+  await takeRedEnvelope(page)
+  await watchToasts(page)
   return token
 }
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
 
 async function ordersOf(request: APIRequestContext, token: string, shopType: 1 | 2): Promise<any[]> {
-  const env_ = env({ pageNum: 1, pageSize: 100, shopName: '', shopType })
-  const list = (await (await request.post('/api/orderstoreinfo/userSelOrderList', { data: env_, headers: { 'Authorization-vexa-app': token } })).json()).data.list
+  const list = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType })).list
   return list.map((i: any) => i.selectDeliveryOrderListAppDto ?? i.storeOrderModel)
-}
-
-async function logged(request: APIRequestContext, path: string): Promise<any[]> {
-  return (await (await request.get(`/__mock/log?path=${path}`)).json()).map((r: { body: { reqData: unknown } }) => r.body.reqData)
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
@@ -71,7 +42,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a finished takeaway order: refund with a picture, withdraw it, ask again, refused, ask once more', async ({ page, request }) => {
-  const token = await login(page, request, '13800138000')
+  const token = await login(page, request)
   const order = (await ordersOf(request, token, 1)).find((o) => o.orderStatus === 4 && o.orderType === 2)
   await openTab(page, '已完成')
   await card(page, order.shopName).getByTestId('order-more').click()
@@ -112,7 +83,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   await active(page).getByTestId('progress-withdraw').click()
   await expect.poll(() => toasts(page)).toContain('撤销成功')
   await expectOn(page, ORDERS)
-  expect((await (await request.post('/api/orderdeliveryreturn/getOrderDeliveryReturn', { data: env(order.orderNumber), headers: { 'Authorization-vexa-app': token } })).json()).data).toBeNull()
+  expect(await callAs(request, token, '/orderdeliveryreturn/getOrderDeliveryReturn', order.orderNumber)).toBeNull()
 
   // Asked again without a picture; the merchant refuses.
   await active(page).getByTestId('order-tabs').getByRole('tab', { name: '已完成' }).click()
@@ -145,7 +116,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
 })
 
 test('reviews of both kinds from the orders list, read back in the mock\'s log', async ({ page, request }) => {
-  const token = await login(page, request, '13800138000')
+  const token = await login(page, request)
   const delivered = (await ordersOf(request, token, 1)).find((o) => o.evaluateStatus === 1 && o.distributionType === 0)
   await openTab(page, '已完成')
   await card(page, delivered.shopName).getByRole('button', { name: '评价1' }).click()

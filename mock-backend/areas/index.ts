@@ -26,6 +26,7 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { applicationsArea } from './applications'
 import { mallShopArea } from './mallShop'
 import { takeawayRefundArea } from './takeawayRefund'
 import { orderReviewArea } from './orderReview'
@@ -57,6 +58,7 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  applicationsArea,
   mallShopArea,
   takeawayRefundArea,
   orderReviewArea,

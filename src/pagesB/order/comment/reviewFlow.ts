@@ -3,9 +3,8 @@
 // answer's `msg` is shown whatever its code, and only success leaves.
 import { envelopeOf } from '@/service/answer'
 import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
-import { pictureList, type UploadItem } from '@/components/pictureUpload'
+import { pictureList, storedPictures, type UploadItem } from '@/components/pictureUpload'
 
-export const UPLOAD_FAILED_TEXT = '上传失败'
 export const EMPTY_CONTENT_TEXT = '请输入评价内容'
 export const NO_RATING_TEXT = '请先评价'
 
@@ -84,15 +83,8 @@ export async function submitReview(input: ReviewInput, deps: ReviewDeps): Promis
     deps.show(early)
     return 'checked'
   }
-  let uploaded: UploadItem[] = []
-  if (input.pictures.length > 0) {
-    const list = await deps.upload()
-    if (!list) {
-      deps.show(UPLOAD_FAILED_TEXT)
-      return 'upload-failed'
-    }
-    uploaded = list
-  }
+  const uploaded = await storedPictures(input.pictures, deps.upload, deps.show)
+  if (!uploaded) return 'upload-failed'
   const late = input.after?.()
   if (late) {
     deps.show(late)

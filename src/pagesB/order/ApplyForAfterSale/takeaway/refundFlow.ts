@@ -3,9 +3,8 @@
 // request goes. A refusal or a dropped connection says why and keeps the form.
 import { failureText } from '@/utils/failure'
 import { envelopeOf } from '@/service/answer'
-import { pictureList, type UploadItem } from '@/components/pictureUpload'
+import { pictureList, storedPictures, type UploadItem } from '@/components/pictureUpload'
 
-export const UPLOAD_FAILED_TEXT = '上传失败'
 export const EMPTY_REASON_TEXT = '请填写退货原因'
 export const REFUND_SENT_TEXT = '提交成功，可在订单-售后中查看进度'
 
@@ -37,15 +36,8 @@ export function refundBody(orderNumber: string, uploaded: UploadItem[], returnRe
 }
 
 export async function submitRefund(input: RefundInput, deps: RefundDeps): Promise<RefundOutcome> {
-  let uploaded: UploadItem[] = []
-  if (input.pictures.length > 0) {
-    const list = await deps.upload()
-    if (!list) {
-      deps.show(UPLOAD_FAILED_TEXT)
-      return 'upload-failed'
-    }
-    uploaded = list
-  }
+  const uploaded = await storedPictures(input.pictures, deps.upload, deps.show)
+  if (!uploaded) return 'upload-failed'
   if (input.returnReason === '') {
     deps.show(EMPTY_REASON_TEXT)
     return 'empty'
