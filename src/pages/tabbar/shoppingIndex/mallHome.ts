@@ -62,7 +62,7 @@ export function homeGoodsQuery(categoryId: number | string | undefined, pageNum:
   return { goodsTypeIds: categoryId == null ? '' : String(categoryId), pageNum, pageSize, sortRules: 1, state: 0 }
 }
 
-/** The promoted list a module tile opens; the title goes in as it is. */
+/** The promoted list a module tile opens; its title is encoded and read back decoded. */
 export function tileUrl(position: number, entry: Decoration): string {
-  return `/pagesA/shoppingMall/luxuryGoods/luxuryGoods?index=${position}&&name=${entry.decorationContentMap?.directTitle ?? ''}`
+  return `/pagesA/shoppingMall/luxuryGoods/luxuryGoods?index=${position}&&name=${encodeURIComponent(String(entry.decorationContentMap?.directTitle ?? ''))}`
 }
