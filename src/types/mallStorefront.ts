@@ -81,4 +81,5 @@ export interface CategoryNode {
   typeName?: string
   typeIcon?: string
   children?: CategoryNode[]
+  [field: string]: unknown
 }
