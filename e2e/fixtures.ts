@@ -2,7 +2,7 @@
 // (they answer only calls carrying their own header, which a page of another
 // origin cannot send without a preflight the mock refuses), and a road fails on
 // any content-security-policy violation the page reports.
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page as PlaywrightPage } from '@playwright/test'
 
 export const CONTROL_HEADER = 'x-mock-control'
 
@@ -34,3 +34,22 @@ export const test = base.extend<{ cspViolations: string[] }>({
 export { expect }
 export type { APIRequestContext }
 export type { Locator, Page } from '@playwright/test'
+
+/** Records every short message the page shows, in order; one with the success icon ends in "✓". */
+export async function watchToasts(page: PlaywrightPage): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast').forEach((el) => {
+        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
+        if (!text || (el as HTMLElement).dataset.seen === text) return
+        ;(el as HTMLElement).dataset.seen = text
+        seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
+      })
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+/** The short messages recorded since the page opened (or since `clearToasts`). */
+export const toasts = (page: PlaywrightPage): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
+export const clearToasts = (page: PlaywrightPage): Promise<unknown> => page.evaluate(() => ((window as any).__toasts.length = 0))

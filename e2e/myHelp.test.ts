@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Locator, type Page } from './fixtures'
 
 const COLLECTION = '/pagesB/personalCenter/collection/collection'
 const HELP = '/pagesB/personalCenter/helpCenter/helpCenter'
@@ -25,21 +25,6 @@ async function loginAs25(page: Page, request: APIRequestContext): Promise<void> 
     [token, user] as const,
   )
 }
-
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!

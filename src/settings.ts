@@ -63,6 +63,8 @@ export const settings = {
   /** Customer-service chat service: its chat page and conversation list. */
   chatServiceUrl: read('VITE_CHAT_SERVICE_URL', '/mock-chat/'),
   appDownloadUrl: read('VITE_APP_DOWNLOAD_URL', '/mock-chat/download.html'),
+  /** The rider's picture on a takeaway review when the order names none. */
+  riderDefaultPicture: read('VITE_RIDER_DEFAULT_PICTURE', '/mock-oss/vexa-pic/seed/avatar-rider.svg?label=%E9%AA%91'),
   /** The help centre's service line, shown and dialled as it is. */
   servicePhone: read('VITE_SERVICE_PHONE', '400-826-7788'),
   /** The about page's two company lines: the Chinese name, then the year and the English name. */

@@ -15,6 +15,7 @@ import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
 import { mallArea } from './mall'
+import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
 import { flashSaleArea } from './flashSale'
 import { messagesArea } from './messages'
@@ -23,7 +24,10 @@ import { searchArea } from './search'
 import { collectArea } from './collect'
 import { personalArea } from './personal'
 import { membershipArea } from './membership'
+import { applicationsArea } from './applications'
 import { mallShopArea } from './mallShop'
+import { takeawayRefundArea } from './takeawayRefund'
+import { orderReviewArea } from './orderReview'
 
 export const areas: Area[] = [
   authArea,
@@ -41,6 +45,7 @@ export const areas: Area[] = [
   orderListArea,
   mallCartArea,
   mallArea,
+  mallGoodsArea,
   redEnvelopeArea,
   flashSaleArea,
   messagesArea,
@@ -49,5 +54,8 @@ export const areas: Area[] = [
   collectArea,
   personalArea,
   membershipArea,
+  applicationsArea,
   mallShopArea,
+  takeawayRefundArea,
+  orderReviewArea,
 ]

@@ -6,8 +6,12 @@ import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { shopById } from '../seed/shops'
 import { brandStories, gradesOf, seedReviews, type ReviewSeed } from '../seed/reviews'
 import { mallShopReviews } from '../seed/mallShops'
+import { mallGoodsReviews } from '../seed/mallDetail'
 import { isMallShopId } from './mallShop'
 import type { GoodsEvaluation } from '../../src/types/evaluation'
+
+// Takeaway dishes and mall goods: the goods review list finds either by its id.
+const allGoodsReviews = [...seedReviews, ...mallShopReviews, ...mallGoodsReviews]
 
 export interface StoredReport {
   userId: number
@@ -117,6 +121,6 @@ export const shopPagesArea: Area = {
     const q = listQuery(b as Record<string, unknown>)
     if (typeof q === 'string') return fail(q)
     if (shopId !== null) return ok(page(mallShopReviews.filter((r) => r.shopId === shopId), q))
-    return ok(page(seedReviews.filter((r) => r.goodsId === goodsId), q))
+    return ok(page(allGoodsReviews.filter((r) => r.goodsId === goodsId), q))
   },
 }

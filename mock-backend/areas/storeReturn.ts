@@ -7,8 +7,11 @@ import { defineState, fail, ok, type Area, type Envelope } from '../core'
 import { cnText, nowMs, parseCn } from '../clock'
 import { registerMallOrderPatcher, registerMerchantActor, type MerchantAction, type MerchantOutcome } from '../merchant'
 import { addStoreOrder, allStoreOrders, findStoreOrder, publicStoreOrder, storeOrderStore } from './storeOrder'
-import { parcelTraces, returnAddresses } from '../seed/mallOrders'
+import { orderDetailPictures, parcelTraces, returnAddresses } from '../seed/mallOrders'
+import { registerObject } from '../standins/oss'
 import type { StoreOrderLineRecord, StoreOrderLogRecord, StoreOrderRecord, StoreOrderReturnRecord } from '../seed/orders'
+
+for (const [key, body] of Object.entries(orderDetailPictures)) registerObject('vexa-pic', key, body, 'image/svg+xml')
 
 const H_MS = 3_600_000
 const WITHDRAWN = 3

@@ -78,3 +78,12 @@ export const parcelTraces: Record<string, TraceStep[]> = {
   // Codes the app does not know, one of them a number.
   YD9988776655443: steps(['1', '【杭州市】韵达快递 西湖网点 已揽收'], ['3', '【杭州市】快件在中转站滞留，等待安排'], [1, '【杭州市】快件重新揽收'], ['211', '【杭州市】快件已放入驿站']),
 }
+
+const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${body}</svg>`
+
+/** The order detail's fixed pictures in the bucket: address pin, courier, service. */
+export const orderDetailPictures: Record<string, string> = {
+  'static/jtz.png': svg('<circle cx="12" cy="12" r="12" fill="#FF901B"/><path d="M12 19s5-4.4 5-8.5a5 5 0 1 0-10 0C7 14.6 12 19 12 19z" fill="#fff"/><circle cx="12" cy="10.5" r="1.8" fill="#FF901B"/>'),
+  'static/peisong.png': svg('<circle cx="12" cy="12" r="12" fill="#FF901B"/><path d="M5 9h9v6H5zM14 11h3l2 2v2h-5z" fill="#fff"/><circle cx="8" cy="16" r="1.5" fill="#FF901B" stroke="#fff"/><circle cx="16.5" cy="16" r="1.5" fill="#FF901B" stroke="#fff"/>'),
+  'static/kefu.png': svg('<path d="M5 13v-2a7 7 0 0 1 14 0v2" fill="none" stroke="#FF901B" stroke-width="2"/><rect x="3" y="12" width="4" height="6" rx="1.5" fill="#FF901B"/><rect x="17" y="12" width="4" height="6" rx="1.5" fill="#FF901B"/>'),
+}

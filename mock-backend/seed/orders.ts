@@ -11,6 +11,7 @@ import { seedAddresses } from './addresses'
 import { seedUsers, type UserSeed } from './users'
 import { mallGoodsById, mallShopById, specChoiceText } from './mall'
 import { fenToNumber, toFen } from '../../src/utils/money'
+import { answeredRefundRows } from './takeawayRefunds'
 
 const MIN = 60_000
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
@@ -48,7 +49,7 @@ export interface DeliveryOrderReturnRecord {
   updateTime: string
 }
 
-interface TakeawayRow {
+export interface TakeawayRow {
   shopId: number
   /** Minutes before the reset. */
   age: number
@@ -86,6 +87,7 @@ const takeawayRows: TakeawayRow[] = [
   { shopId: 24, age: 5 * DAY_MS / MIN + 200, status: 5, lines: [[2401, 1], [2402, 1]], paidAfter: 1, rider: 'phone', refund: { afterSaleStatus: 1, remitStatus: 1 } },
   { shopId: 13, age: 6 * DAY_MS / MIN + 10, status: 6, lines: [[1301, 1], [1302, 1]] },
   { shopId: 9, age: 7 * DAY_MS / MIN + 90, status: 7, lines: [[901, 1]], paidAfter: 1, rider: 'phone' },
+  ...answeredRefundRows,
 ]
 
 function destinationOf(user: UserSeed, shop: NonNullable<ReturnType<typeof shopById>>) {

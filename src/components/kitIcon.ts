@@ -9,6 +9,7 @@ const aliases: Record<string, string> = {
   camera: 'photograph',
   'camera-fill': 'photograph',
   'photo-fill': 'photo',
+  'server-fill': 'service',
 }
 
 export function kitIconName(name: unknown): string {

@@ -151,3 +151,17 @@ export async function uploadBatch(
 export function pictureList(items: UploadItem[]): string {
   return items.map((i) => i.aliUrl ?? '').filter(Boolean).join(',')
 }
+
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/**
+ * The step before a request that carries pictures: none chosen gives [] at
+ * once; otherwise the upload's stored list, or null once it failed (said with
+ * "上传失败", so the caller sends nothing).
+ */
+export async function storedPictures(chosen: UploadItem[], upload: () => Promise<UploadItem[] | null>, show: (text: string) => void): Promise<UploadItem[] | null> {
+  if (chosen.length === 0) return []
+  const list = await upload()
+  if (!list) show(UPLOAD_FAILED_TEXT)
+  return list
+}

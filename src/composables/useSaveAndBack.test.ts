@@ -62,3 +62,34 @@ describe('save and go back', () => {
     expect(back).not.toHaveBeenCalled()
   })
 })
+
+describe('save with pictures', () => {
+  const okAnswer = () => Promise.resolve({ data: { code: 0, msg: '提交成功', data: null } })
+  it('uploads the chosen pictures once for a double tap, then sends the stored list once', async () => {
+    const { api } = host()
+    let stored!: (v: unknown) => void
+    const upload = vi.fn(() => new Promise<any>((r) => (stored = r)))
+    const send = vi.fn((_list: unknown[]) => okAnswer())
+    void api().saveWithPictures([{ url: 'blob:a' }], upload, send)
+    void api().saveWithPictures([{ url: 'blob:a' }], upload, send)
+    expect(send).not.toHaveBeenCalled()
+    stored([{ url: 'blob:a', aliUrl: 'https://b/a.png' }])
+    for (let i = 0; i < 6; i++) await Promise.resolve()
+    expect(upload).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith([{ url: 'blob:a', aliUrl: 'https://b/a.png' }])
+  })
+
+  it('a failed upload says "上传失败", sends nothing and frees the button; no picture sends at once', async () => {
+    const { api } = host()
+    const send = vi.fn((_list: unknown[]) => okAnswer())
+    await api().saveWithPictures([{ url: 'blob:a' }], async () => null, send)
+    expect(toast).toHaveBeenCalledWith('上传失败')
+    expect(send).not.toHaveBeenCalled()
+    expect(api().busy.value).toBe(false)
+    const upload = vi.fn(async () => [])
+    await api().saveWithPictures([], upload, send)
+    expect(upload).not.toHaveBeenCalled()
+    expect(send).toHaveBeenCalledWith([])
+  })
+})

@@ -103,3 +103,68 @@ export function wgs84ToGcj02({ latitude, longitude }: Position): Position {
   dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }
+
+// ---- the location chooser ----
+
+/** A place picked on the location chooser; points are GCJ-02. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export const CHOOSE_CANCELLED: LocationError = { errMsg: 'chooseLocation:fail cancel' }
+
+/** What opens the chooser; replaced in tests. */
+export type LocationChooser = () => Promise<ChosenPlace>
+
+let chooser: LocationChooser | null = null
+
+/** Installs a chooser (tests); null restores the pop-up. */
+export function setLocationChooser(fn: LocationChooser | null): void {
+  chooser = fn
+}
+
+/** A chooser test double: answers each place in turn, and cancels where a place is null or the list has run out. */
+export function fakeLocationChooser(places: Array<ChosenPlace | null>): LocationChooser & { calls: number } {
+  const fake = Object.assign(
+    async () => {
+      const place = places[fake.calls++]
+      if (!place) throw CHOOSE_CANCELLED
+      return { ...place }
+    },
+    { calls: 0 },
+  )
+  return fake
+}
+
+/**
+ * Lets the person pick a place on a map: a full-screen pop-up over the screen.
+ * Resolves with the place; rejects with `chooseLocation:fail cancel` when closed without one.
+ */
+export function chooseLocation(): Promise<ChosenPlace> {
+  return chooser ? chooser() : openChooser()
+}
+
+async function openChooser(): Promise<ChosenPlace> {
+  // The map and its pop-up load with the first chooser, not with the app.
+  const [{ default: LocationChooserView }, { h, render }] = await Promise.all([import('./LocationChooser.vue'), import('vue')])
+  return new Promise<ChosenPlace>((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let done = false
+    const finish = (place: ChosenPlace | null) => {
+      if (done) return
+      done = true
+      // The pop-up slides away before it is taken down.
+      setTimeout(() => {
+        render(null, host)
+        host.remove()
+      }, 300)
+      if (place) resolve(place)
+      else reject(CHOOSE_CANCELLED)
+    }
+    render(h(LocationChooserView, { onPick: (p: ChosenPlace) => finish(p), onCancel: () => finish(null) }), host)
+  })
+}

@@ -137,9 +137,4 @@ export function feeRowsOf(order: FeeSource): FeeRow[] {
   return rows
 }
 
-/** The order number with a blank after every full group of four characters. */
-export function groupedOrderNumber(no: unknown): string {
-  const text = no === null || no === undefined ? '' : String(no)
-  const groups = text.match(/.{1,4}/g) ?? []
-  return groups.map((g) => (g.length === 4 ? `${g} ` : g)).join('')
-}
+export { groupedOrderNumber } from '@/utils/orderNumber'

@@ -3,9 +3,8 @@
 // the form as typed and says why.
 import { envelopeOf } from '@/service/answer'
 import { failureText } from '@/utils/failure'
-import { pictureList, type UploadItem } from '@/components/pictureUpload'
+import { pictureList, storedPictures, type UploadItem } from '@/components/pictureUpload'
 
-export const UPLOAD_FAILED_TEXT = '上传失败'
 
 export interface FeedbackBody {
   feedbackContent: string
@@ -53,15 +52,8 @@ export async function submitFeedback(input: FeedbackInput, deps: FeedbackDeps): 
   // Nothing typed is silent; blanks count as content.
   if (input.content === '') return 'empty'
   if (input.type === undefined) return 'no-type'
-  let uploaded: UploadItem[] = []
-  if (input.pictures.length > 0) {
-    const list = await deps.upload()
-    if (!list) {
-      deps.show(UPLOAD_FAILED_TEXT)
-      return 'upload-failed'
-    }
-    uploaded = list
-  }
+  const uploaded = await storedPictures(input.pictures, deps.upload, deps.show)
+  if (!uploaded) return 'upload-failed'
   let res: unknown
   try {
     res = await deps.send(feedbackBody(input, uploaded))

@@ -3,11 +3,10 @@
 // A refusal or a dropped connection keeps the screen, its text and pictures.
 import { envelopeOf } from '@/service/answer'
 import { failureText } from '@/utils/failure'
-import { pictureList, type UploadItem } from '@/components/pictureUpload'
+import { pictureList, storedPictures, type UploadItem } from '@/components/pictureUpload'
 import type { ShopReportRequest } from '@/types/evaluation'
 
 export const EMPTY_REPORT_TEXT = '请描述您的问题'
-export const UPLOAD_FAILED_TEXT = '上传失败'
 export const REPORT_SENT_TEXT = '举报成功'
 
 export interface ReportDeps {
@@ -38,15 +37,8 @@ export async function submitReport(input: ReportInput, deps: ReportDeps): Promis
     deps.show(EMPTY_REPORT_TEXT, 'none')
     return 'empty'
   }
-  let uploaded: UploadItem[] = []
-  if (input.imgList.length > 0) {
-    const list = await deps.upload()
-    if (!list) {
-      deps.show(UPLOAD_FAILED_TEXT, 'none')
-      return 'upload-failed'
-    }
-    uploaded = list
-  }
+  const uploaded = await storedPictures(input.imgList, deps.upload, (text) => deps.show(text, 'none'))
+  if (!uploaded) return 'upload-failed'
   let res: unknown
   try {
     res = await deps.send(reportRequest(input, uploaded))

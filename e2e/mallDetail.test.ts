@@ -1,0 +1,133 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loginByCode } from './session'
+
+// A mall goods opened, its 规格 chosen: into the cart, bought at once, and
+// refused to a person who is not logged in; a buyers' show liked and answered.
+
+const DETAIL = '/pagesA/shoppingMall/seckillDetail/seckillDetail'
+const CHECKOUT = '/pagesA/shoppingMall/shopComplete/shopComplete'
+const LOGIN = '/pages/login/login'
+const active = (page: Page) => page.locator('section.page--active')
+
+async function expectOn(page: Page, route: string): Promise<void> {
+  await expect(active(page)).toHaveAttribute('data-route', route)
+}
+
+const cartOf = (request: APIRequestContext, token: string) => callAs(request, token, '/storecart/getstorecart')
+
+const stamp = () => String(Date.now()).slice(-4)
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset')
+})
+
+test('a goods into the cart with a second value and a count of 2, then bought at once', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const token = await loginByCode(page, request, `1370030${stamp()}`)
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  await expectOn(page, DETAIL)
+  const screen = active(page)
+  await expect(screen.getByTestId('goods-name')).toHaveText('20000毫安充电宝')
+  await expect(screen.getByTestId('review-total')).toHaveText('评价12')
+  await expect(screen.getByTestId('review')).toHaveCount(2)
+  await screen.getByTestId('review-all').click()
+  await expect(screen.getByTestId('review')).toHaveCount(12)
+  await expect(screen.getByTestId('spec-row')).toHaveText('请选择规格')
+
+  await screen.getByTestId('buy-addCart').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByRole('button', { name: '标准版' }).click()
+  await expect(chooser.getByTestId('chooser-text')).toHaveText('黑色,标准版')
+  await expect(chooser.getByTestId('chooser-price')).toHaveText('￥99.00')
+  await chooser.getByTestId('chooser-plus').click()
+  await expect(chooser.getByTestId('chooser-count')).toHaveText('2')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await expect(chooser).toBeHidden()
+  await expect(screen.getByTestId('spec-row')).toHaveText('黑色,标准版')
+
+  const cart = await cartOf(request, token)
+  expect(cart.storeDtos).toHaveLength(1)
+  expect(cart.storeDtos[0].storeGoodsDtos).toEqual([expect.objectContaining({ goodsId: 50102, buyCount: 2, price: 99, specsStr: '黑色,标准版' })])
+
+  // Buying at once: the chooser opens afresh at the first values.
+  await screen.getByTestId('buy-buyNow').click()
+  await expect(chooser.getByTestId('chooser-text')).toHaveText('黑色,快充版')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByRole('button', { name: '白色' }).click()
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存不足')
+  await chooser.getByRole('button', { name: '标准版' }).click()
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+  const hash = decodeURIComponent(new URL(page.url()).hash)
+  expect(hash).toContain('showT=true')
+  const query = new URL(page.url()).hash.split('?')[1]
+  const detailData = query.split('&').find((p) => p.startsWith('detailData='))!.slice('detailData='.length)
+  expect(JSON.parse(decodeURIComponent(detailData))).toEqual({
+    activityGoodsId: '1',
+    goodsId: 50102,
+    goodsName: '20000毫安充电宝',
+    goodsPrice: 129,
+    goodsPrimaryImg: expect.stringContaining('mall-goods-50102'),
+    orderOrigin: 1,
+    orderType: 1,
+    purchaseQuantity: 1,
+    shopHeadPortrait: expect.stringContaining('mall-portrait-501'),
+    shopId: 501,
+    shopName: '西子数码官方旗舰店',
+    specs: [
+      { name: '颜色', value: '白色' },
+      { name: '规格', value: '标准版' },
+    ],
+  })
+  expect(errors).toEqual([])
+})
+
+test('logged out, "确认" opens the login screen and nothing reaches a cart', async ({ page, request }) => {
+  await request.delete('/__mock/log')
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  const screen = active(page)
+  await screen.getByTestId('buy-addCart').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, LOGIN)
+  const adds = await (await request.get('/__mock/log?path=/storecart/addstorecart')).json()
+  // Sent once, without a login: the mock added it to no one's cart.
+  expect(adds).toHaveLength(1)
+  expect(adds[0].headers['authorization-vexa-app'] ?? '').toBe('')
+})
+
+test("a buyers' show liked, then answered: the thumb gives way to 发布 while typing, and the reply joins the list", async ({ page, request }) => {
+  const SHOW = '/pagesA/shoppingMall/buyerShowDetail/buyerShowDetail'
+  await loginByCode(page, request, `1370031${stamp()}`)
+  // The mall tab's second show: three replies.
+  await page.goto(`/#${SHOW}?id=97002`)
+  await expectOn(page, SHOW)
+  const screen = active(page)
+  await expect(screen.getByTestId('reply')).toHaveCount(3)
+  const thumb = screen.getByTestId('show-like')
+  await expect(thumb).toHaveAttribute('aria-pressed', 'false')
+  await thumb.click()
+  await expect(thumb).toHaveAttribute('aria-pressed', 'true')
+
+  const count = screen.getByTestId('reply-like-count').first()
+  const before = Number(await count.textContent())
+  await screen.getByTestId('reply-like').first().click()
+  await expect(count).toHaveText(String(before + 1))
+
+  const input = screen.getByTestId('reply-input')
+  await input.press('Enter')
+  await expect(page.getByText('请输入评论内容')).toBeVisible()
+  await input.fill('同款，<b>真的</b>好用')
+  await expect(thumb).toBeHidden()
+  await screen.getByTestId('reply-send').click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(screen.getByTestId('reply')).toHaveCount(4)
+  await expect(screen.getByTestId('reply-text').last()).toHaveText('同款，<b>真的</b>好用')
+  await expect(input).toHaveValue('')
+  await expect(thumb).toBeVisible()
+})
