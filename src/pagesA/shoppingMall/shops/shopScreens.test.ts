@@ -24,6 +24,9 @@ const toast = vi.fn()
 const showToast = vi.fn()
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: (m: unknown) => toast(m), showToast: (m: unknown) => showToast(m) }))
 
+const share = vi.fn(async (_c: unknown) => {})
+vi.mock('@/platform/social', async (orig) => ({ ...(await orig<object>()), share: (c: unknown) => share(c) }))
+
 const { default: ShopHome } = await import('./shopsIndex.vue')
 const { default: Search } = await import('./shopsSearch.vue')
 const { default: Promotion } = await import('./summerAction.vue')
@@ -170,6 +173,13 @@ describe('mall shop home', () => {
     expect(calls('addusercoupon')).toEqual([77])
     expect(showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success' })
     expect(w.get(tid('shop-coupon')).text()).toContain('已领取')
+  })
+
+  it('shares the shop with its name, the sign picture shown and the entry path of a mall shop', async () => {
+    answers.getShopInfoApp = () => ({ code: 0, data: { shopName: '西子', shopSign: 'rec.png' } })
+    const { w } = await open(ShopHome, { shopId: '501' })
+    await w.get('[aria-label="分享"]').trigger('click')
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: '西子', imageUrl: 'rec.png', miniProgram: expect.objectContaining({ path: 'pages/tabbar/index/index?shopId=501&pagesType=1&takemall=1' }) }))
   })
 
   it.each([
