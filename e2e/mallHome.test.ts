@@ -144,7 +144,7 @@ test.describe('mall tab', () => {
 
     const items = section.getByTestId('seckill-item')
     await expect(items).toHaveCount(10)
-    await items.filter({ hasText: '已售空' }).getByTestId('seckill-btn').click({ force: true })
+    await items.filter({ hasText: '已售空' }).getByTestId('seckill-btn').click()
     await expect.poll(toasts).toContain('此商品已售空')
     await items.first().getByTestId('seckill-btn').click()
     await expectOn(page, DETAIL)
