@@ -131,3 +131,48 @@ test("a buyers' show liked, then answered: the thumb gives way to 发布 while t
   await expect(input).toHaveValue('')
   await expect(thumb).toBeVisible()
 })
+
+test('a running flash-sale item: the count-down ticks, the chooser keeps the flash price, and the cart line is priced as the item; a coming one takes a reminder', async ({ page, request }) => {
+  const token = await loginByCode(page, request, `1370032${stamp()}`)
+  const session = await callAs(request, token, '/activitymarketing/getseckilltimebytype', 3)
+  const items: any[] = (await callAs(request, token, '/activitymarketing/storetimeLimitkill', { startTime: session.startTime, pageNum: 1, pageSize: 20 })).list
+  const item = items.find((it) => it.actApplyState === 2 && it.inventory > 0)
+  await page.clock.install({ time: Date.now() })
+  // As the flash-sale section opens it: the next start with "/" for "-", the period's end as answered.
+  await page.goto(`/#${DETAIL}?goodsId=${item.goodsId}&&id=${item.id}&&overtime=${session.nextStartTime.replaceAll('-', '/')}&&showBtn=true&&timestamp=${session.overTime}`)
+  await expectOn(page, DETAIL)
+  const screen = active(page)
+  await expect(screen.getByTestId('flash-state')).toHaveText('即将结束')
+  const clock = screen.getByTestId('flash-clock')
+  await expect(clock).toHaveText(/^\d\d:\d\d:\d\d$/)
+  const seconds = async () => (await clock.textContent())!.split(':').reduce((s, part) => s * 60 + Number(part), 0)
+  const first = await seconds()
+  await page.clock.runFor(3000)
+  await expect.poll(seconds).toBe(first - 3)
+  await expect(screen.getByTestId('goods-price')).toHaveText(`￥${item.activityPrice.toFixed(2)}`)
+
+  await screen.getByTestId('buy-addCart').click()
+  const chooser = page.getByTestId('chooser')
+  await page.clock.runFor(200)
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await expect(chooser.getByTestId('chooser-price')).toHaveText(`￥${item.activityPrice.toFixed(2)}`)
+  await chooser.getByTestId('chooser-confirm').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  const line = (await callAs(request, token, '/storecart/getstorecart')).storeDtos[0].storeGoodsDtos[0]
+  expect(line).toMatchObject({ goodsId: item.goodsId, price: item.activityPrice, activityGoodsId: String(item.id), buyCount: 1 })
+
+  // Not running: the reminder button instead of buying at once.
+  await page.goto(`/#${DETAIL}?goodsId=${item.goodsId}&&id=${item.id}&&showBtn=true`)
+  await page.reload()
+  const coming = active(page)
+  await expect(coming.getByTestId('flash-state')).toHaveText('即将开抢')
+  await expect(coming.getByTestId('flash-clock')).toHaveText('')
+  const reminder = coming.getByTestId('buy-remind')
+  await expect(reminder).toHaveText('提醒我')
+  await reminder.click()
+  await expect(page.getByText('开抢前5分钟会提醒您')).toBeVisible()
+  await expect(reminder).toHaveText('取消提醒')
+  await reminder.click()
+  await expect(page.getByText('提醒已取消')).toBeVisible()
+  await expect(reminder).toHaveText('提醒我')
+})

@@ -7,6 +7,8 @@ describe('the query', () => {
     ['normal mode only for "false"', { goodsId: '5', showBtn: 'false' }, { activity: false, actId: '1', reviewGoodsId: '5' }],
     ['activity mode without showBtn', { goodsId: '5' }, { activity: true }],
     ['activity mode for any other text', { goodsId: '5', showBtn: 'False', id: '7001', overtime: 'null', timestamp: '2027-01-01 12:00:00' }, { activity: true, actId: '7001', overtime: 'null' }],
+    ['the period end decoded once', { goodsId: '5', timestamp: '2027-01-01%2012:00:00', overtime: '2027/01/01%2014:00:00' }, { timestamp: '2027-01-01 12:00:00', overtime: '2027/01/01 14:00:00' }],
+    ['an end that is no percent-encoding kept as it came', { goodsId: '5', timestamp: '100%' }, { timestamp: '100%' }],
     ['reviews of godId before goodsId', { goodsId: '5', godId: '9', showBtn: 'false' }, { goodsId: '5', reviewGoodsId: '9' }],
   ])('%s', (_name, query, expected) => {
     expect(readDetailQuery(query)).toMatchObject(expected)

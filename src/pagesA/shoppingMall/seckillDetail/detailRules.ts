@@ -1,7 +1,7 @@
 // The mall goods detail's rules without a screen: its mode from the query, the
 // purchase buttons, the chooser mode each button sets, the buy-now record and
 // the texts built from the goods and shop records.
-import type { QueryRecord } from '@/platform/navigation'
+import { decodeQueryValue, type QueryRecord } from '@/platform/navigation'
 import type { SingleGoodsOrderDraft, SpecChoice, StoreGoodsDetail } from '@/types/mallGoods'
 import type { ShopCoupon, ShopInfo } from '@/types/delivery'
 import type { GoodsEvaluation } from '@/types/evaluation'
@@ -20,8 +20,9 @@ export interface DetailQuery {
   reviewGoodsId: string
 }
 
+/** Values decoded once, tolerantly: the period end carries a blank, which a link arrives with as "%20". */
 export function readDetailQuery(q: QueryRecord): DetailQuery {
-  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  const text = (v: unknown) => (typeof v === 'string' ? decodeQueryValue(v).trim() : '')
   const goodsId = text(q.goodsId)
   return {
     goodsId,
