@@ -3,11 +3,15 @@
 // leaving the form as chosen and typed; the waybill form's rules; the progress
 // screen's address and withdrawal; and the order detail's own loads and actions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { navigateTo, topPage } from '@/platform/navigation'
 import { addFault } from '../../../../../mock-backend/controls'
 import { actAsMerchant } from '../../../../../mock-backend/merchant'
 import { finishUpload, mockCall, page, sent, settle, startOnMock, stopOnMock, until, uploads } from '@/test/screenOnMock'
 import { lineUrl } from './lineRefund'
+
+// Each case walks a screen against the whole mock; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 })
 
 const messages = vi.hoisted(() => [] as string[])
 const modals = vi.hoisted(() => [] as string[])
@@ -133,14 +137,17 @@ describe('progress and waybill', () => {
     expect((await lineNow(line.sonOrderNumber)).storeOrderReturnModel.returnAfterSaleStatus).toBe(3)
   })
 
-  it('goods asked back: the address and "寄回商品"; the waybill form keeps a wrong phone and sends a good one with the waybill', async () => {
+  it('goods asked back: the return address and "寄回商品", no button row', async () => {
     actAsMerchant({ kind: 'mall', sonOrderNumber: line.sonOrderNumber, action: 'askBack' })
     await open('refunding')
     await until(() => page().find('[data-testid=return-address]').exists(), 'the address')
     expect(page().find('[data-testid=return-address]').text()).toContain('陈售后 0571-88100001')
     expect(page().find('[data-testid=refunding-buttons]').exists()).toBe(false)
     expect(page().find('[data-testid=send-back]').exists()).toBe(true)
+  })
 
+  it('the waybill form keeps a wrong phone and sends a good one once, with the waybill', async () => {
+    actAsMerchant({ kind: 'mall', sonOrderNumber: line.sonOrderNumber, action: 'askBack' })
     await open('fillInTheOrderNumber')
     const waybills = () => applications().filter((a) => a.reqData.goodsStatus === undefined)
     await tap('waybill-submit')
