@@ -49,7 +49,7 @@ describe('line refund application', () => {
   beforeEach(async () => {
     line = (await express()).storeSonOrderModels[0]
     await navigateTo({ url: lineUrl('applyForRefund', line) })
-    await settle()
+    await until(() => page().find('[data-testid=refund-submit]').exists(), 'the application')
   })
   const reason = () => page().find<HTMLTextAreaElement>('[data-testid=refund-reason]')
 
@@ -120,7 +120,7 @@ describe('progress and waybill', () => {
   })
   const open = async (screen: 'refunding' | 'fillInTheOrderNumber') => {
     await navigateTo({ url: lineUrl(screen, { ...(await lineNow(line.sonOrderNumber)), shopId: order.shopId }) })
-    await settle()
+    await until(() => page().find(screen === 'refunding' ? '[data-testid=refund-info]' : '[data-testid=waybill-submit]').exists(), screen)
   }
 
   it('a waiting request offers its withdrawal; withdrawn, it reads "已取消" and the screen goes back', async () => {
