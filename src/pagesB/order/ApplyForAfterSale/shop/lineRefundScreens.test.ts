@@ -2,7 +2,7 @@
 // request for a double tap, a failed upload, a refusal or a cut connection each
 // leaving the form as chosen and typed; the waybill form's rules; the progress
 // screen's address and withdrawal; and the order detail's own loads and actions.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { navigateTo, topPage } from '@/platform/navigation'
 import { addFault } from '../../../../../mock-backend/controls'
@@ -36,6 +36,16 @@ async function mallOrders(): Promise<any[]> {
 }
 const express = async () => (await mallOrders()).find((o) => o.logisticsNumber === 'SF1402938475610')
 const lineNow = async (no: string) => (await mallOrders()).flatMap((o) => o.storeSonOrderModels).find((l: any) => l.sonOrderNumber === no)
+
+// The screens compile on first use; done once here, no wait inside a case stands for it.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pagesB/order/shopComplete/shopComplete.vue'),
+    import('./applyForRefund.vue'),
+    import('./refunding.vue'),
+    import('./fillInTheOrderNumber.vue'),
+  ])
+}, 60_000)
 
 beforeEach(async () => {
   messages.length = 0
