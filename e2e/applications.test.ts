@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { callAs, takeRedEnvelope } from './session'
 
 // The partner applications walked as a person: a merchant application from the
 // my tab through the category picker, the form with a place and two pictures,
@@ -20,40 +21,21 @@ test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions:
 
 const active = (page: Page) => page.locator('section.page--active')
 const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 async function login(page: Page, request: APIRequestContext, userId: number): Promise<string> {
   await request.post('/__mock/reset')
   const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
-  await page.addLocatorHandler(
-    page.getByTestId('red-envelope'),
-    async (layer) => {
-      const open = layer.getByTestId('red-envelope-open')
-      if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
-      await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
-    },
-    { noWaitAfter: true },
-  )
+  await takeRedEnvelope(page)
+  await watchToasts(page)
   await page.addInitScript(
     ([t, u]) => {
       localStorage.setItem('token', JSON.stringify(t))
       localStorage.setItem('userInfo', JSON.stringify(u))
-      const seen: string[] = ((window as any).__toasts = [])
-      new MutationObserver(() => {
-        document.querySelectorAll('.van-toast').forEach((el) => {
-          const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-          if (!text || (el as HTMLElement).dataset.seen === text) return
-          ;(el as HTMLElement).dataset.seen = text
-          seen.push(text + (el.querySelector('.van-toast__icon') ? '✓' : ''))
-        })
-      }).observe(document, { subtree: true, childList: true, characterData: true })
     },
     [token, userInfo] as const,
   )
   return token
 }
-
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
 const sent = async (request: APIRequestContext, path: string): Promise<any[]> => (await request.get(`/__mock/log?path=${path}`, { headers: CONTROL })).json()
 
 async function openTile(page: Page, label: string): Promise<void> {
@@ -139,7 +121,7 @@ test.describe('merchant application', () => {
     await expect(fresh.getByTestId('record-row').first().getByTestId('record-status')).toHaveText('待审核')
 
     expect(await sent(request, '/appshopapply/appuseraddshopapply')).toHaveLength(1)
-    const [mine] = (await (await request.post('/api/appshopapply/appSelShopApply', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()).data
+    const [mine] = await callAs(request, token, '/appshopapply/appSelShopApply', '')
     expect(mine).toMatchObject({ shopName: '王小二米线', shopType: '1', applyStatus: 0, houseNumber: '5号楼101室' })
     for (const url of [mine.shopFrontImg, mine.environmentImg]) {
       expect(url).toMatch(/^\/mock-oss\/vexa-pic\/quillos\/\d{4}\/\d+$/)

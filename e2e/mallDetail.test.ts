@@ -176,3 +176,73 @@ test('a running flash-sale item: the count-down ticks, the chooser keeps the fla
   await expect(page.getByText('提醒已取消')).toBeVisible()
   await expect(reminder).toHaveText('提醒我')
 })
+
+test('failures: a dropped detail offers a retry; an add whose answer is lost says so, stays open, and sent again adds once', async ({ page, request }) => {
+  const token = await loginByCode(page, request, `1370033${stamp()}`)
+  // Until cleared: the browser itself tries a dropped request again once.
+  await request.post('/__mock/fault', { data: { path: '/searchStoreGoods/getGoodsStoreDetailApp', drop: true } })
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  const screen = active(page)
+  const retry = screen.getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await request.delete('/__mock/fault')
+  await retry.click()
+  await expect(screen.getByTestId('goods-name')).toHaveText('20000毫安充电宝')
+
+  await request.post('/__mock/fault', { data: { path: '/storecart/addstorecart', lostAnswer: true } })
+  await screen.getByTestId('buy-addCart').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(chooser).toBeVisible()
+  await request.delete('/__mock/fault')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await expect(chooser).toBeHidden()
+  const lines = (await callAs(request, token, '/storecart/getstorecart')).storeDtos[0].storeGoodsDtos
+  expect(lines).toEqual([expect.objectContaining({ goodsId: 50102, buyCount: 1 })])
+})
+
+test('a goods or a show without an id shows an empty screen whose back arrow works', async ({ page }) => {
+  for (const [route, text] of [
+    [DETAIL, '商品不存在'],
+    ['/pagesA/shoppingMall/buyerShowDetail/buyerShowDetail', '买家秀不存在'],
+  ]) {
+    await page.goto(`/#${route}`)
+    await expect(active(page).getByText(text)).toBeVisible()
+    await active(page).getByTestId('nav-back').click()
+    await expectOn(page, '/pages/tabbar/index/index')
+  }
+})
+
+test('a group-purchase goods: a coupon claimed, a group order started, and 单独购买 buys alone', async ({ page, request }) => {
+  await loginByCode(page, request, `1370034${stamp()}`)
+  await page.goto(`/#${DETAIL}?goodsId=50201&&showBtn=false`)
+  const screen = active(page)
+  await expect(screen.getByTestId('goods-name')).toHaveText('四件套纯棉床品')
+  await expect(screen.getByTestId('coupon-summary')).toHaveText('')
+  await screen.getByTestId('row-coupon').click()
+  const pop = page.getByTestId('coupon-pop')
+  const claim = pop.getByTestId('coupon-claim').first()
+  await expect(claim).toHaveText('领取')
+  await claim.click()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(claim).toHaveText('已领取')
+  await pop.getByRole('button', { name: '完成' }).click()
+  await expect(screen.getByTestId('coupon-summary')).not.toHaveText('')
+
+  await screen.getByTestId('buy-group').click()
+  const chooser = page.getByTestId('chooser')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, '/pagesA/shoppingMall/matching/matching')
+  expect(new URL(page.url()).hash).toMatch(/\?order=PT\d+&&number=1$/)
+
+  await page.goBack()
+  await expectOn(page, DETAIL)
+  await chooser.getByTestId('chooser-close').click()
+  await screen.getByTestId('buy-alone').click()
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+})

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
-import { mallShopReviews } from '../seed/mallShops'
-import { claimedMallCoupons } from './mallShop'
+import { claimedMallCoupons, mallReviewsOfShop } from './mallShop'
 
 const app = createMockApp()
 const envelope = (reqData?: unknown) => JSON.stringify({ appWebFlag: 'string', reqData, sysId: 'string' })
@@ -85,7 +84,7 @@ describe('a mall shop home', () => {
 })
 
 describe('a mall shop reviews', () => {
-  const shop = mallShopReviews.filter((r) => r.shopId === 501)
+  const shop = mallReviewsOfShop(501)
   const query = (over: Record<string, unknown>) => ({ pageNum: 1, pageSize: 10, shopId: '501', sortRules: 0, haveIcon: 0, haveContent: 1, ...over })
 
   it.each([

@@ -7,6 +7,7 @@ import { defineState, fail, ok, type Area, type Envelope } from '../core'
 import { pictureBase } from '../seed/shops'
 import { mallShopById, mallShops, type MallGoodsSeed, type MallShopSeed } from '../seed/mall'
 import { mallHotWords, mallShopProfile, mallShopReviews, type MallShopCouponSeed, type MallShopProfile } from '../seed/mallShops'
+import { mallGoodsReviews } from '../seed/mallDetail'
 import { registerObject } from '../standins/oss'
 import { mallGoodsCard } from './mall'
 
@@ -29,6 +30,11 @@ function mallShopOf(v: unknown): { shop: MallShopSeed; profile: MallShopProfile 
   const shop = id === null ? undefined : mallShopById(id)
   const profile = shop && mallShopProfile(shop.id)
   return shop && profile ? { shop, profile } : null
+}
+
+/** Every review of a mall shop's goods, the goods detail's included. */
+export function mallReviewsOfShop(shopId: number) {
+  return [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shopId)
 }
 
 /** Whether the id (bare or as text) names a mall shop. */
@@ -169,7 +175,7 @@ export const mallShopArea: Area = {
   '/searchStoreGoods/selectGoodsEvaluateHaveIconNum': (ctx) => {
     const found = mallShopOf(ctx.reqData)
     if (!found) return fail('店铺不存在')
-    return ok(mallShopReviews.filter((r) => r.shopId === found.shop.id && r.evaluatePhoto !== '').length)
+    return ok(mallReviewsOfShop(found.shop.id).filter((r) => r.evaluatePhoto !== '').length)
   },
   '/hots/selectstorehots': (ctx) => ok(hotWordsOf(ctx.reqData)),
 }

@@ -7,7 +7,7 @@ import { shopById } from '../seed/shops'
 import { brandStories, gradesOf, seedReviews, type ReviewSeed } from '../seed/reviews'
 import { mallShopReviews } from '../seed/mallShops'
 import { mallGoodsReviews } from '../seed/mallDetail'
-import { isMallShopId } from './mallShop'
+import { isMallShopId, mallReviewsOfShop } from './mallShop'
 import type { GoodsEvaluation } from '../../src/types/evaluation'
 
 // Takeaway dishes and mall goods: the goods review list finds either by its id.
@@ -120,7 +120,7 @@ export const shopPagesArea: Area = {
     if (goodsId === null && shopId === null) return fail('商品不存在')
     const q = listQuery(b as Record<string, unknown>)
     if (typeof q === 'string') return fail(q)
-    if (shopId !== null) return ok(page(mallShopReviews.filter((r) => r.shopId === shopId), q))
+    if (shopId !== null) return ok(page(mallReviewsOfShop(shopId), q))
     return ok(page(allGoodsReviews.filter((r) => r.goodsId === goodsId), q))
   },
 }

@@ -3,52 +3,25 @@
 // refused) and two cooperation applications; user 27 has one agreed rider
 // application; user 26 has none of any kind.
 import { seedPicture } from './shops'
+import type { CooperationApplication, RiderApplication, ShopApplication } from '../../src/types/application'
 
-export interface ShopApplicationSeed {
+export interface ShopApplicationSeed extends ShopApplication {
   id: number
   userId: number
-  username: string
-  phone: string
-  applyType: string
-  shopAddress: string
-  houseNumber: string
-  shopName: string
-  shopType: string
-  shopFrontImg: string
-  environmentImg: string
-  briefIntroduction: string
-  businessLicense: string
-  identityCardAgainstImg: string
-  identityCardJustImg: string
-  licenceImg: string
-  shopHeadImg: string
   applyStatus: number
   createTime: string
 }
 
-export interface RiderApplicationSeed {
+export interface RiderApplicationSeed extends RiderApplication {
   id: number
   userId: number
-  username: string
-  phone: string
   jobType: string
-  jobCity: string
-  jobAddress: string
-  applyStatus: number
-  handIdCard: string
-  idCardFront: string
-  idCardReverse: string
   updateTime: string
 }
 
-export interface CooperationApplicationSeed {
+export interface CooperationApplicationSeed extends CooperationApplication {
   id: number
   userId: number
-  applyPlatform: string
-  contacts: string
-  phone: string
-  applyState: number
-  cause: string
   updateTime: string
 }
 

@@ -9,9 +9,9 @@ vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toast(o.t
 
 const { useSaveAndBack, BACK_AFTER_MS } = await import('./useSaveAndBack')
 
-function host() {
+function host(ending?: Parameters<typeof useSaveAndBack>[0]) {
   let api!: ReturnType<typeof useSaveAndBack>
-  const w = mount(defineComponent({ setup: () => ((api = useSaveAndBack()), () => h('div')) }))
+  const w = mount(defineComponent({ setup: () => ((api = useSaveAndBack(ending)), () => h('div')) }))
   return { w, api: () => api }
 }
 
@@ -60,6 +60,31 @@ describe('save and go back', () => {
     w.unmount()
     vi.advanceTimersByTime(BACK_AFTER_MS)
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['at once', 0],
+    ['after its pause', BACK_AFTER_MS],
+  ])('its own words and way out: leaves %s, once, never back', async (_n, delayMs) => {
+    const leave = vi.fn()
+    const { api } = host({ successTitle: '保存成功', leave, delayMs })
+    const ok = () => Promise.resolve({ data: { code: 0, msg: '报名成功', data: null } })
+    await api().save(ok)
+    await api().save(ok)
+    expect(toast).toHaveBeenCalledWith('保存成功')
+    expect(toast).not.toHaveBeenCalledWith('报名成功')
+    vi.advanceTimersByTime(delayMs)
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('an answer-less result (nothing was sent) stays silent and can be tried again', async () => {
+    const { api } = host({ successTitle: '保存成功', leave: vi.fn(), delayMs: 0 })
+    const send = vi.fn(async () => undefined)
+    await api().save(send)
+    await api().save(send)
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
