@@ -246,3 +246,25 @@ test('a group-purchase goods: a coupon claimed, a group order started, and 单�
   await chooser.getByTestId('chooser-confirm').click()
   await expectOn(page, CHECKOUT)
 })
+
+test('favourites toggled from the goods, and a recommendation opens in its place', async ({ page, request }) => {
+  await loginByCode(page, request, `1370035${stamp()}`)
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  const screen = active(page)
+  const heart = screen.getByTestId('goods-collect')
+  await expect(heart).toHaveText('未收藏')
+  await heart.click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await expect(heart).toHaveText('已收藏')
+  await heart.click()
+  await expect(heart).toHaveText('未收藏')
+
+  const recommends = screen.getByTestId('recommend')
+  await expect(recommends).toHaveCount(9)
+  await recommends.filter({ hasText: '机械键盘87键' }).click()
+  await expect(active(page).getByTestId('goods-name')).toHaveText('机械键盘87键')
+  expect(new URL(page.url()).hash).toContain('goodsId=50103&&showBtn=false')
+  // Replaced, not pushed: the arrow leaves the goods altogether.
+  await active(page).getByTestId('nav-back').click()
+  await expectOn(page, '/pages/tabbar/index/index')
+})

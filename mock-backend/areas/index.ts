@@ -14,6 +14,8 @@ import { storeOrderArea } from './storeOrder'
 import { storeReturnArea } from './storeReturn'
 import { orderListArea } from './orderList'
 import { mallCartArea } from './mallCart'
+import { mallCheckoutArea } from './mallCheckout'
+import { mallGroupArea } from './mallGroup'
 import { mallArea } from './mall'
 import { mallGoodsArea } from './mallGoods'
 import { redEnvelopeArea } from './redEnvelope'
@@ -44,6 +46,8 @@ export const areas: Area[] = [
   storeReturnArea,
   orderListArea,
   mallCartArea,
+  mallCheckoutArea,
+  mallGroupArea,
   mallArea,
   mallGoodsArea,
   redEnvelopeArea,

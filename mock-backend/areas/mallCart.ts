@@ -2,13 +2,19 @@
 // price the app sends (the 规格 combination's price, or the flash-sale price
 // for a line of an activity). Adding the same goods with the same 规格 and
 // activity again adds to that line's count. Lines are addressed by position:
-// a shop by its place among the cart's shops, a line by its place in its shop.
+// a shop by its place among the cart's shops, a line by its place in its shop
+// (the lines on sale grouped by shop, in the order each shop's first line was
+// added; those taken off sale are listed apart). The cart's count change names
+// its line by goods and 规格 instead.
 // Also the mall group orders a goods detail starts.
 import { defineState, fail, ok, type Area } from '../core'
 import { mallGoodsById, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { chosenValues } from '../seed/mallDetail'
+import { seedCartLineFields, seedMallCarts, shopDescribe } from '../seed/mallCarts'
 import { activityPriceOf, comboPrice } from './mallGoods'
 import { mallShopInfo } from './mallShop'
+import { addGoodsFavourites } from './shop'
+import { mallAmountsOf, settlementOf } from './mallCheckout'
 
 export interface MallCartLine {
   cartId: number
@@ -32,7 +38,39 @@ export interface MallCartLine {
   shopId: number
 }
 
-const carts = defineState('mallCart.carts', () => ({ byUser: new Map<number, MallCartLine[]>(), seq: 0 }))
+function seededCarts() {
+  const byUser = new Map<number, MallCartLine[]>()
+  let seq = 0
+  for (const [user, rows] of Object.entries(seedMallCarts)) {
+    byUser.set(
+      Number(user),
+      rows.map((row) => {
+        const { goods, specs } = seedCartLineFields(row)
+        seq += 1
+        return {
+          cartId: seq,
+          goodsId: goods.id,
+          goodsName: goods.goodsName,
+          goodsPrimaryImg: goods.goodsPrimaryImg,
+          specs,
+          specsStr: specsText(specs),
+          describe: '',
+          price: priceOf(goods, specs, ''),
+          buyCount: row.buyCount,
+          isPitchOn: row.selected ? 'true' : 'false',
+          isActivityGoods: 0,
+          activityGoodsId: '',
+          isBargainGoods: 0,
+          versions: goods.versions,
+          shopId: goods.shopId,
+        }
+      }),
+    )
+  }
+  return { byUser, seq }
+}
+
+const carts = defineState('mallCart.carts', seededCarts)
 
 /** The user's cart lines, in the order first added. */
 export function mallCartOf(userId: number): MallCartLine[] {
@@ -58,16 +96,14 @@ function specsText(specs: string): string {
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
-const fenOf = (yuan: number) => Math.round(yuan * 100)
-
 /** The activity a line names: a whole id as text, "" for none. */
-function activityOf(v: unknown): string {
+export function activityOf(v: unknown): string {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   return /^\d+$/.test(text) && Number(text) > 0 ? text : ''
 }
 
 /** A line's unit price in yuan from the mock's records, never from the app. */
-function priceOf(goods: MallGoodsSeed, specs: string, activity: string): number {
+export function priceOf(goods: MallGoodsSeed, specs: string, activity: string): number {
   if (activity) return activityPriceOf(goods, activity)
   const values = chosenValues(goods, specs)
   return values ? comboPrice(goods, values) : goods.price
@@ -79,11 +115,18 @@ function countOf(v: unknown): number | null {
   return Number.isInteger(count) && count >= 1 && count <= 999 ? count : null
 }
 
-/** The valid lines grouped by shop, shops in the order their first line came. */
-function shopsOf(lines: MallCartLine[]): Array<{ shopId: number; lines: MallCartLine[] }> {
-  const out: Array<{ shopId: number; lines: MallCartLine[] }> = []
-  for (const l of lines) {
-    if (!mallGoodsById(l.goodsId)?.onSale) continue
+/** A line still sold: the shop has not taken its goods off sale. */
+export const onSale = (l: MallCartLine): boolean => mallGoodsById(l.goodsId)?.onSale === true
+
+export interface CartShop {
+  shopId: number
+  lines: MallCartLine[]
+}
+
+/** The lines on sale by shop, in the order the app addresses them. */
+export function cartShops(userId: number): CartShop[] {
+  const out: CartShop[] = []
+  for (const l of mallCartOf(userId).filter(onSale)) {
     let shop = out.find((s) => s.shopId === l.shopId)
     if (!shop) out.push((shop = { shopId: l.shopId, lines: [] }))
     shop.lines.push(l)
@@ -91,33 +134,54 @@ function shopsOf(lines: MallCartLine[]): Array<{ shopId: number; lines: MallCart
   return out
 }
 
-/** The cart as `getstorecart` answers it. */
+/** The selected lines on sale, by shop. */
+export function selectedShops(userId: number): CartShop[] {
+  return cartShops(userId)
+    .map((s) => ({ shopId: s.shopId, lines: s.lines.filter((l) => l.isPitchOn === 'true') }))
+    .filter((s) => s.lines.length > 0)
+}
+
+/** Drops lines from the cart (ordered, deleted or cleared). */
+export function removeCartLines(userId: number, lines: MallCartLine[]): void {
+  const ids = new Set(lines.map((l) => l.cartId))
+  const all = mallCartOf(userId)
+  const kept = all.filter((l) => !ids.has(l.cartId))
+  all.splice(0, all.length, ...kept)
+}
+
+const position = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : null
+}
+
+/** The line at a shop and line position of the cart as the user sees it. */
+export function lineAt(userId: number, shopIndex: unknown, goodsIndex: unknown): MallCartLine | undefined {
+  const si = position(shopIndex)
+  const gi = position(goodsIndex)
+  if (si === null || gi === null) return undefined
+  return cartShops(userId)[si]?.lines[gi]
+}
+
+/** The cart as `getstorecart` answers it; the amounts are the checkout's 小计 before any coupon. */
 export function storeCartOf(userId: number) {
-  const lines = mallCartOf(userId)
-  const shops = shopsOf(lines)
-  let allFen = 0
-  const storeDtos = shops.map((s) => {
+  const amounts = mallAmountsOf(userId, selectedShops(userId))
+  const storeDtos = cartShops(userId).map((s) => {
     const shop = mallShopById(s.shopId)
-    for (const l of s.lines) if (l.isPitchOn === 'true') allFen += fenOf(l.price) * l.buyCount
     return {
       shopId: s.shopId,
       shopName: shop?.shopName ?? '',
       shopHeadPortrait: (mallShopInfo(s.shopId, userId).data as { shopHeadPortrait?: string } | null)?.shopHeadPortrait ?? '',
       isPitchOn: s.lines.every((l) => l.isPitchOn === 'true') ? 'true' : 'false',
-      storeGoodsDtos: s.lines.map((l) => ({ ...l })),
+      storeGoodsDtos: s.lines.map((l) => ({ ...l, describe: l.describe || shopDescribe(l.shopId) })),
     }
   })
-  const invalid = lines
-    .filter((l) => !mallGoodsById(l.goodsId)?.onSale)
+  const invalid = mallCartOf(userId)
+    .filter((l) => !onSale(l))
     .map((l) => ({ goodsId: l.goodsId, goodsPrimaryImg: l.goodsPrimaryImg, goodsName: l.goodsName, specsStr: l.specsStr, describe: '商品已下架', shopId: l.shopId }))
-  return { storeDtos, storeGoodsDtos: invalid, allMoney: allFen / 100, couponMoney: 0 }
+  return { storeDtos, storeGoodsDtos: invalid, allMoney: amounts.allMoney, couponMoney: amounts.couponMoney }
 }
 
-/** The line at a shop and line position of the cart as the user sees it. */
-export function lineAt(userId: number, shopIndex: unknown, goodsIndex: unknown): MallCartLine | undefined {
-  const shop = shopsOf(mallCartOf(userId))[Number(shopIndex)]
-  return Number.isInteger(Number(goodsIndex)) ? shop?.lines[Number(goodsIndex)] : undefined
-}
+const pitch = (v: unknown): string | null => (v === true || v === 'true' ? 'true' : v === false || v === 'false' ? 'false' : null)
 
 export interface MallGroupOrder {
   orderNumber: string
@@ -182,7 +246,10 @@ export const mallCartArea: Area = {
   '/storecart/updstorecart': (ctx) => {
     const userId = ctx.requireUser()
     const body = record(ctx.reqData)
-    const line = lineAt(userId, body.shopIndex, body.goodsIndex)
+    const byPosition = body.shopIndex !== undefined || body.goodsIndex !== undefined
+    const line = byPosition
+      ? lineAt(userId, body.shopIndex, body.goodsIndex)
+      : mallCartOf(userId).filter(onSale).find((l) => l.goodsId === Number(body.goodsId) && l.specs === body.specs)
     if (!line) return fail('购物车商品不存在')
     const goods = mallGoodsById(line.goodsId)
     if (!goods?.onSale) return fail('商品已下架')
@@ -232,6 +299,76 @@ export const mallCartArea: Area = {
     }
     g.list.push(order)
     return ok(order.orderNumber, '拼单成功')
+  },
+
+  '/storecart/batchUpdAllPitchOn': (ctx) => {
+    const p = pitch(ctx.reqData)
+    if (!p) return fail('参数错误')
+    for (const l of mallCartOf(ctx.requireUser()).filter(onSale)) l.isPitchOn = p
+    return ok(null, '操作成功')
+  },
+
+  '/storecart/batchupdpitchon': (ctx) => {
+    const userId = ctx.requireUser()
+    if (!Array.isArray(ctx.reqData) || !ctx.reqData.length) return fail('参数错误')
+    const changes = ctx.reqData.map((e) => ({ line: lineAt(userId, record(e).shopIndex, record(e).goodsIndex), to: pitch(record(e).isPitchOn) }))
+    if (changes.some((c) => !c.line || !c.to)) return fail('购物车商品不存在')
+    for (const c of changes) c.line!.isPitchOn = c.to!
+    return ok(null, '操作成功')
+  },
+
+  '/storecart/delstorecart': (ctx) => {
+    const userId = ctx.requireUser()
+    const body = record(ctx.reqData)
+    const flag = Number(body.delFlag)
+    if (flag === 0) {
+      const line = lineAt(userId, body.shopIndex, body.goodsIndex)
+      if (!line) return fail('购物车商品不存在')
+      removeCartLines(userId, [line])
+      return ok(null, '删除成功')
+    }
+    if (flag === 2) {
+      const chosen = selectedShops(userId).flatMap((s) => s.lines)
+      if (!chosen.length) return fail('请选择要删除的商品')
+      removeCartLines(userId, chosen)
+      return ok(null, '删除成功')
+    }
+    return fail('参数错误')
+  },
+
+  // The selected lines join the favourites; the cart keeps them.
+  '/storecart/emptyPitchOnAddCollection': (ctx) => {
+    const userId = ctx.requireUser()
+    const chosen = selectedShops(userId).flatMap((s) => s.lines)
+    if (!chosen.length) return fail('请选择要收藏的商品')
+    addGoodsFavourites(userId, chosen.map((l) => l.goodsId))
+    return ok(null, '已移入收藏夹')
+  },
+
+  '/storecart/emptyDefeatedAddCollection': (ctx) => {
+    const userId = ctx.requireUser()
+    const invalid = mallCartOf(userId).filter((l) => !onSale(l))
+    if (!invalid.length) return fail('没有失效商品')
+    addGoodsFavourites(userId, invalid.map((l) => l.goodsId))
+    return ok(null, '已移入收藏夹')
+  },
+
+  '/storecart/emptydefeatedlist': (ctx) => {
+    const userId = ctx.requireUser()
+    removeCartLines(userId, mallCartOf(userId).filter((l) => !onSale(l)))
+    return ok(null, '清空成功')
+  },
+
+  '/storecart/settlestorecart': (ctx) => {
+    const settled = settlementOf(ctx.requireUser())
+    return settled ? ok(settled) : fail('请选择商品')
+  },
+
+  // The goods' 规格 dimensions for the chooser, as the goods record lists them.
+  '/searchStoreGoods/getStoreGoodsSpecsGroup': (ctx) => {
+    const goods = mallGoodsById(ctx.reqData)
+    if (!goods) return fail('商品不存在')
+    return ok(goods.specs.map((d) => ({ name: d.name, value: [...d.values] })))
   },
 }
 

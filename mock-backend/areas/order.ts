@@ -16,6 +16,8 @@ import { deliveryLogOf } from './orderProgress'
 import { flashSaleRefusal } from './flashSale'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
 import { assignRider, openPayment } from './orderPayments'
+import { isMallCouponQuery, isMallSettle, mallCouponList, mallSettle } from './mallCheckout'
+import { groupOrderDetail } from './mallGroup'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
 import type { DeliveryOrder, DeliveryOrderDraft, DeliveryOrderLine, DeliverySettlement, MemberOffer, OrderPayType, SettledCartLine } from '../../src/types/order'
 import type { ShopSeed } from '../../src/types/shop'
@@ -400,6 +402,7 @@ export const orderArea: Area = {
   '/appusercoupon/listusercoupon': (ctx) => {
     const userId = ctx.requireUser()
     const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    if (isMallCouponQuery(q)) return ok(mallCouponList(userId, q))
     const now = nowMs()
     const kind = Number(q.couponType)
     const shopType = q.shopType === undefined ? 1 : Number(q.shopType)
@@ -425,6 +428,7 @@ export const orderArea: Area = {
   '/orderdeliveryinfo/settleAccount': (ctx) => {
     const userId = ctx.requireUser()
     const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
+    if (isMallSettle(q)) return mallSettle(userId, q)
     const shop = shopOf(q.shopId)
     const p = priceCart(userId, shop, true)
     const baseFen = p.goodsFen + p.boxFen + p.distFen
@@ -515,7 +519,10 @@ export const orderArea: Area = {
 
   '/orderdeliveryinfo/getDeleiveryOrderDetail': (ctx) => {
     const order = findDeliveryOrder(ctx.reqData, ctx.requireUser())
-    return order ? ok(publicDeliveryOrder(order)) : fail('订单不存在')
+    if (order) return ok(publicDeliveryOrder(order))
+    // A mall group's order is read here too, after its payment.
+    const group = groupOrderDetail(ctx.reqData, ctx.requireUser())
+    return group ? ok(group) : fail('订单不存在')
   },
 
   // A finished or closed order leaves the user's lists for good.

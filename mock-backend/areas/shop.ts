@@ -326,6 +326,11 @@ export function favouritesOf(userId: number): Array<{ collectType: number; shopI
   return out
 }
 
+/** Adds goods favourites of a user by goods id (the mall cart's moves). */
+export function addGoodsFavourites(userId: number, goodsIds: number[]): void {
+  for (const id of goodsIds) state().favourites.add(`${userId}:2:0:${id}`)
+}
+
 /** Drops goods favourites of a user by goods id. */
 export function dropGoodsFavourites(userId: number, goodsIds: number[]): void {
   for (const id of goodsIds) state().favourites.delete(`${userId}:2:0:${id}`)

@@ -1,6 +1,7 @@
 // Seed accounts. The records are the app's UserInfo as getloginuserinfo answers
 // it; the extra fields are what only the back end keeps.
 import type { UserInfo } from '../../src/types/user'
+import { mallCartUsers } from './mallCarts'
 
 export const pictureBase = '/mock-oss/vexa-pic/'
 const avatar = (name: string, label: string) => `${pictureBase}seed/avatar-${name}.svg?label=${encodeURIComponent(label)}`
@@ -39,6 +40,8 @@ export const seedUsers: UserSeed[] = [
   user({ id: 30, nickName: '赵小推', phoneNumber: '13500135030' }),
   // Cancelled: logging in or calling with its old token answers the cancelled text.
   user({ id: 29, nickName: '已注销用户', phoneNumber: '13500135000', cancelled: true }),
+  // A member who starts with a mall cart in two shops (seed/mallCarts.ts).
+  ...mallCartUsers.map(user),
 ]
 
 /** Where new accounts start numbering. */

@@ -55,6 +55,15 @@ export async function shareApp(): Promise<void> {
   }
 }
 
+/** The carts' card: the app card under the second name with the app's own picture; only logged. */
+export async function shareCartCard(): Promise<void> {
+  try {
+    await share({ ...appShareCard(), title: 'Zelvora', imageUrl: new URL('static/my/icon_tx.png', document.baseURI).href })
+  } catch (err) {
+    console.info('[share] not sent', err)
+  }
+}
+
 /** A tab entry switches to its tab; a screen entry opens on top. A path that cannot open changes nothing. */
 export function navAlertBtn(entry: NavListEntry): void {
   if (!entry || !entry.url) return

@@ -94,3 +94,16 @@ describe('with a device bridge', () => {
     expect(document.querySelector('.social-sheet')).toBeNull()
   })
 })
+
+describe('a payment without a provider', () => {
+  it('is refused at once: no sheet, no bridge call', async () => {
+    const bridge = { login: vi.fn(), getUserInfo: vi.fn(), alipayLogin: vi.fn(), requestPayment: vi.fn(async () => undefined), share: vi.fn() }
+    for (const b of [null, bridge]) {
+      setSocialBridge(b)
+      await expect(requestPayment({ provider: '', orderInfo: 'x' })).rejects.toHaveProperty('errMsg', expect.stringMatching(/^requestPayment:fail/))
+      expect(document.querySelector('.social-sheet')).toBeNull()
+    }
+    expect(bridge.requestPayment).not.toHaveBeenCalled()
+    setSocialBridge(null)
+  })
+})

@@ -33,7 +33,8 @@ export interface AlipayLoginResult {
 }
 
 export interface PaymentRequest {
-  provider: PayProvider
+  /** "" for a pay mode without a payment of its own: refused at once. */
+  provider: PayProvider | ''
   /** The provider's order data as the back end answered it, passed on unchanged. */
   orderInfo: unknown
 }
@@ -228,16 +229,19 @@ function describeOrder(orderInfo: unknown): string | undefined {
  * made only when the gateway's answer is a 2xx whose body says SUCCESS.
  */
 export async function requestPayment(req: PaymentRequest): Promise<void> {
+  // No provider has no payment to open: it fails as the platform would, without a sheet.
+  if (!req.provider) throw { errMsg: 'requestPayment:fail no provider' } satisfies SocialError
   const fn = impl('requestPayment')
   if (fn) return fn(req)
-  const name = payNames[req.provider] ?? '支付'
+  const provider = req.provider
+  const name = payNames[provider] ?? '支付'
   const paid = await confirmSheet({
     title: `模拟${name}`,
     message: `当前为浏览器环境，无法调起${name}。请选择本次支付的结果。`,
     detail: describeOrder(req.orderInfo),
     confirmText: '确认支付',
     cancelText: '取消支付',
-    confirmColor: payColors[req.provider],
+    confirmColor: payColors[provider],
   })
   const outcome = paid ? 'paid' : 'cancelled'
   let accepted = false

@@ -46,12 +46,18 @@ export function restoreChoice(items: readonly RuleItem[], chosen: readonly unkno
 
 export const emptyChoice = (items: readonly RuleItem[]): Choice => ({ checks: items.map(() => false), ids: [], saving: 0, mutex: false })
 
+/** What an item takes off, in fen: its `usedAmount` as it stands. */
+export type AmountReader = (item: RuleItem) => number
+export const exactAmount: AmountReader = (item) => toFen(item.usedAmount)
+/** The whole-yuan part of `usedAmount`, in fen: 5.5 counts as 5. */
+export const wholeYuanAmount: AmountReader = (item) => Math.trunc(toFen(item.usedAmount) / 100) * 100
+
 /** The choice after item `index` was ticked (`ticked` true) or unticked. */
-export function toggle(items: readonly RuleItem[], prev: Choice, index: number, ticked: boolean): Choice {
+export function toggle(items: readonly RuleItem[], prev: Choice, index: number, ticked: boolean, amountOf: AmountReader = exactAmount): Choice {
   const item = items[index]
   if (!item) return prev
   const id = String(item.couponId)
-  const amount = toFen(item.usedAmount)
+  const amount = amountOf(item)
   if (isExclusive(item)) {
     const checks = items.map((_, i) => i === index && ticked)
     return ticked ? { checks, ids: [id], saving: amount, mutex: true } : { checks, ids: [], saving: Math.max(0, prev.saving - amount), mutex: false }

@@ -11,7 +11,7 @@ import { useBusy } from '@/composables/useBusy'
 import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { fenToNumber } from '@/utils/money'
 import type { CouponChoice, CouponSettlement, UserCoupon } from '@/types/coupon'
-import { emptyChoice, toggle, type Choice } from './couponRule'
+import { emptyChoice, exactAmount, toggle, type AmountReader, type Choice } from './couponRule'
 
 export interface CouponChooserOptions {
   /** Why the item may not be ticked; "" when it may. */
@@ -22,6 +22,10 @@ export interface CouponChooserOptions {
   event: 'disClick' | 'handClick'
   /** Names the chooser in warnings. */
   label: string
+  /** What each item takes off (the amount as it stands when absent). */
+  amountOf?: AmountReader
+  /** The payload raised; the takeaway form when absent. */
+  payload?: (choice: Choice, settled: CouponSettlement) => unknown
 }
 
 export function useCouponChooser(opts: CouponChooserOptions) {
@@ -68,7 +72,7 @@ export function useCouponChooser(opts: CouponChooserOptions) {
         return
       }
     }
-    choice.value = toggle(disList.value, choice.value, index, ticked)
+    choice.value = toggle(disList.value, choice.value, index, ticked, opts.amountOf ?? exactAmount)
   }
 
   // A refusal or a missing answer keeps the screen and the choice, and says why.
@@ -88,7 +92,7 @@ export function useCouponChooser(opts: CouponChooserOptions) {
       return
     }
     const payload: CouponChoice = { redIds: [...choice.value.ids], delMoney: fenToNumber(allmoney.value), orderPrice: data }
-    bus.emit(opts.event, payload)
+    bus.emit(opts.event, opts.payload ? opts.payload(choice.value, data) : payload)
     await navigateBack({ delta: 1 }).catch(() => {})
   }
 
@@ -96,5 +100,18 @@ export function useCouponChooser(opts: CouponChooserOptions) {
     return run(settle).then(() => {})
   }
 
-  return { disList, choice, allmoney, confirming, loadFailed, load, tick, confirm }
+  /** The frame's properties and events in one, for `v-bind` on `CouponChooser`; `retry` is the screen's own loader. */
+  const frameOf = (retry: () => unknown) =>
+    computed(() => ({
+      items: disList.value,
+      checks: choice.value.checks,
+      saving: allmoney.value,
+      busy: confirming.value,
+      loadFailed: loadFailed.value,
+      onTick: tick,
+      onConfirm: confirm,
+      onRetry: retry,
+    }))
+
+  return { disList, choice, allmoney, confirming, loadFailed, load, tick, confirm, frameOf }
 }
