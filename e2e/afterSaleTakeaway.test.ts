@@ -115,7 +115,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   expect(bodies.at(-1)).toEqual({ orderNumber: order.orderNumber, reasonPic: '', returnReason: '第三次说明：餐已凉透' })
 })
 
-test('reviews of both kinds from the orders list, read back in the mock\'s log', async ({ page, request }) => {
+test('reviews of both kinds, the mall one from the orders list and from its detail, read back in the mock\'s log', async ({ page, request }) => {
   const token = await login(page, request)
   const delivered = (await ordersOf(request, token, 1)).find((o) => o.evaluateStatus === 1 && o.distributionType === 0)
   await openTab(page, '已完成')
@@ -144,7 +144,10 @@ test('reviews of both kinds from the orders list, read back in the mock\'s log',
   await expect(card(page, delivered.shopName).getByRole('button', { name: '评价1' })).toHaveCount(0)
 
   const received = (await ordersOf(request, token, 2)).find((o) => o.orderStatus === 4)
-  const mallCard = active(page).getByTestId('order-card').filter({ has: page.getByRole('button', { name: '评价', exact: true }) }).first()
+  // A second received mall order, made so by the test control; the list shows it as the person returns to it.
+  const other = (await ordersOf(request, token, 2)).find((o) => o.id !== received.id && (o.orderStatus === 5 || o.orderStatus === 6))
+  expect((await request.post('/__mock/mall-order', { data: { orderNumber: other.orderNumber, set: { orderStatus: 4 } } })).ok()).toBe(true)
+  const mallCard = active(page).getByTestId('order-card').filter({ hasText: received.shopName.slice(0, 8) }).filter({ has: page.getByRole('button', { name: '评价', exact: true }) }).first()
   await mallCard.getByRole('button', { name: '评价', exact: true }).click()
   await expectOn(page, '/pagesB/order/comment/shopComment')
   await expect(active(page).getByTestId('review-line')).toHaveCount(received.storeSonOrderModels.length)
@@ -155,4 +158,25 @@ test('reviews of both kinds from the orders list, read back in the mock\'s log',
   expect(await logged(request, '/ordergoodsevaluate/addStoreEvaluate')).toEqual([
     { evaluateContent: '', evaluateGrade: 5, evaluatePhoto: '', isAnonymity: 1, logisticsRate: 3, orderId: received.id, serveRate: 5 },
   ])
+
+  // The second, reviewed from its detail, which hands the order itself.
+  const toReview = active(page).getByTestId('order-card').filter({ hasText: other.shopName.slice(0, 8) }).filter({ has: page.getByRole('button', { name: '评价', exact: true }) })
+  await toReview.first().getByTestId('order-card-open').click()
+  await expectOn(page, '/pagesB/order/shopComplete/shopComplete')
+  await active(page).getByTestId('detail-review').click()
+  await expectOn(page, '/pagesB/order/comment/shopComment')
+  await expect(active(page).getByTestId('review-line')).toHaveCount(other.storeSonOrderModels.length)
+  await active(page).getByTestId('review-text').fill('包装结实，物流快')
+  await active(page).getByTestId('review-publish').click()
+  await expectOn(page, '/pagesB/order/shopComplete/shopComplete')
+  expect((await logged(request, '/ordergoodsevaluate/addStoreEvaluate')).at(-1)).toEqual({
+    evaluateContent: '包装结实，物流快', evaluateGrade: 5, evaluatePhoto: '', isAnonymity: 1, logisticsRate: 5, orderId: other.id, serveRate: 5,
+  })
+  // Asked a second time, the mock refuses and the review screen stays with what was typed.
+  await active(page).getByTestId('detail-review').click()
+  await active(page).getByTestId('review-text').fill('再评一次')
+  await active(page).getByTestId('review-publish').click()
+  await expect.poll(() => toasts(page)).toContain('该订单已评价')
+  await expectOn(page, '/pagesB/order/comment/shopComment')
+  await expect(active(page).getByTestId('review-text')).toHaveValue('再评一次')
 })

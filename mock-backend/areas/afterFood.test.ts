@@ -60,8 +60,11 @@ describe('takeaway refunds', () => {
     expect(await record(done.orderNumber)).toBeNull()
   })
 
-  it('refuses an unpaid order and someone else\'s', async () => {
+  it('refuses an unpaid order and someone else\'s; takes an after-sale order that has no refund yet', async () => {
     expect((await refund((await takeaway((o) => o.orderStatus === 1)).orderNumber)).msg).toBe('订单当前状态无法申请退款')
+    const afterSale = (await ordersOf(me, 1)).filter((o) => o.orderStatus === 5)
+    const bare = (await Promise.all(afterSale.map(async (o) => ((await record(o.orderNumber)) ? null : o)))).find(Boolean)
+    expect((await refund(bare.orderNumber)).code).toBe(0)
     const theirs = (await ordersOf(await loginAs(26), 1)).find((o) => o.orderStatus === 4)
     expect((await refund(theirs.orderNumber)).msg).toBe('订单不存在')
   })

@@ -10,8 +10,8 @@ import { findDeliveryOrder, orderStore } from './orderStore'
 import { registerMerchantActor } from '../merchant'
 import type { DeliveryOrder } from '../../src/types/order'
 
-/** Order states a refund may be asked in: paid, whether waiting, on the way, finished or late. */
-const REFUNDABLE = new Set([2, 3, 4, 7])
+/** Order states a refund may be asked in: paid, whether waiting, on the way, finished or late, or in after-sale without a refund yet. */
+const REFUNDABLE = new Set([2, 3, 4, 5, 7])
 export const WAITING = 0
 export const AGREED = 1
 export const REFUSED = 2

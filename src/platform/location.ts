@@ -154,9 +154,13 @@ async function openChooser(): Promise<ChosenPlace> {
     const host = document.createElement('div')
     document.body.appendChild(host)
     let done = false
+    // A screen change under the pop-up (the back button, a link) closes it as a cancel.
+    const onLeave = () => finish(null)
+    window.addEventListener('hashchange', onLeave)
     const finish = (place: ChosenPlace | null) => {
       if (done) return
       done = true
+      window.removeEventListener('hashchange', onLeave)
       // The pop-up slides away before it is taken down.
       setTimeout(() => {
         render(null, host)

@@ -74,4 +74,14 @@ describe('location chooser', { timeout: 20000 }, () => {
     await tap(document.querySelector('[data-testid="location-cancel"]'))
     expect(await outcome).toEqual(CHOOSE_CANCELLED)
   })
+
+  it('a screen change under it closes it as a cancel', async () => {
+    const outcome = chooseLocation().then(
+      () => 'picked',
+      (e: unknown) => e,
+    )
+    await opened()
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(await outcome).toEqual(CHOOSE_CANCELLED)
+  })
 })

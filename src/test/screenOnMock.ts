@@ -9,7 +9,7 @@ import { vi } from 'vitest'
 import PageStack from '@/platform/PageStack.vue'
 import NavBar from '@/components/NavBar.vue'
 import threePoint from '@/components/threePoint.vue'
-import { reLaunch, resetNavigation } from '@/platform/navigation'
+import { navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { setHttpFetch } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { createMockApp } from '../../mock-backend/app'
@@ -59,6 +59,13 @@ export async function settle(): Promise<void> {
 }
 
 let wrapper: VueWrapper | null = null
+
+/** Opens a screen and waits until it shows `ready` (a screen's code loads at its own pace under load). */
+export async function openScreen(url: string, ready: string): Promise<void> {
+  await navigateTo({ url })
+  await until(() => page().find(ready).exists(), `${url} showing ${ready}`)
+  await settle()
+}
 
 /** The screen on top of the stack. */
 export const page = () => wrapper!.find('section.page--active')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { confirmStep, startIndexes, startPrice, priceAfter } from './chooserRules'
+import { confirmStep, priceAfter, priceText, startIndexes, startPrice } from './chooserRules'
 import type { StoreGoodsDetail } from '@/types/mallGoods'
 
 const toasts: Array<{ title: string; icon?: string }> = []
@@ -80,6 +80,7 @@ describe('chooser rules', () => {
     expect(startPrice(goods(), 2)).toBe(129)
     expect(priceAfter(88, { specialPrice: 99 }, true)).toBe(88)
     expect(priceAfter(88, { specialPrice: 99 }, false)).toBe(99)
+    expect([priceText(undefined), priceText(null), priceText(''), priceText('12.5'), priceText(0)]).toEqual(['', '', '', '12.50', '0.00'])
   })
 })
 

@@ -4,6 +4,7 @@
 import type { GoodsSpecPrice, SpecChoice, SpecDimension, StoreGoodsDetail } from '@/types/mallGoods'
 import type { ShopInfo } from '@/types/delivery'
 import { safeParseJSON } from '@/utils/json'
+import { formatYuan } from '@/utils/money'
 
 /** The host's hand-back entry per dimension. */
 export interface ChosenSize {
@@ -128,4 +129,9 @@ export function groupBody(detail: StoreGoodsDetail, shop: Partial<ShopInfo> | nu
     shopName: shop?.shopName ?? '',
     shopId: detail.shopId,
   }
+}
+
+/** A price as shown: blank when the record has none (never "0.00" for a missing price). */
+export function priceText(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '' : formatYuan(v)
 }

@@ -2,9 +2,9 @@
 // mall order read from either shape its callers hand, pictures before the
 // review, and the form kept after a refusal, a cut connection or a failed upload.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import { addFault } from '../../../../mock-backend/controls'
-import { finishUpload, mockCall, page, sent, settle, startOnMock, stopOnMock, until, uploads } from '@/test/screenOnMock'
+import { finishUpload, mockCall, openScreen, page, sent, startOnMock, stopOnMock, until, uploads } from '@/test/screenOnMock'
 import { encodedData } from '../takeaway/refundRoute'
 
 const messages = vi.hoisted(() => [] as string[])
@@ -32,8 +32,7 @@ const publish = () => page().find('[data-testid=review-publish]').trigger('click
 describe('takeaway review', () => {
   const open = async (pick: (o: any) => boolean) => {
     const order = (await listed(1)).map((i) => i.selectDeliveryOrderListAppDto).find(pick)
-    await navigateTo({ url: `/${TAKEAWAY}?data=${encodedData(order)}` })
-    await settle()
+    await openScreen(`/${TAKEAWAY}?data=${encodedData(order)}`, '[data-testid=review-text]')
     return order
   }
 
@@ -79,8 +78,7 @@ describe('mall review', () => {
   ])('from %s: its lines with their 规格 and its id', async (_n, shape) => {
     const item = (await listed(2)).find((i) => i.storeOrderModel.orderStatus === 4)
     const order = item.storeOrderModel
-    await navigateTo({ url: `/${MALL}?data=${encodedData(shape(item))}` })
-    await settle()
+    await openScreen(`/${MALL}?data=${encodedData(shape(item))}`, '[data-testid=review-text]')
     const lines = page().findAll('[data-testid=review-line]')
     expect(lines).toHaveLength(order.storeSonOrderModels.length)
     const values = JSON.parse(order.storeSonOrderModels[0].goodsAttribute).map((c: any) => c.value).join(',')
@@ -97,8 +95,7 @@ describe('mall review', () => {
   ])('%s keeps the text and the pictures for another try', async (_n, fault, said) => {
     const item = (await listed(2)).find((i) => i.storeOrderModel.orderStatus === 4)
     if (fault) addFault({ path: '/ordergoodsevaluate/addStoreEvaluate', times: 1, ...fault })
-    await navigateTo({ url: `/${MALL}?data=${encodedData(item)}` })
-    await settle()
+    await openScreen(`/${MALL}?data=${encodedData(item)}`, '[data-testid=review-text]')
     await text().setValue('质量好')
     await page().find('[data-testid=pick]').trigger('click')
     await publish()

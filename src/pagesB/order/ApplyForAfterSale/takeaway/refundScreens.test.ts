@@ -2,10 +2,10 @@
 // request for a double tap, and a failed upload, a refusal or a cut connection
 // each leaving the form as typed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, topPage } from '@/platform/navigation'
+import { navigateBack, topPage } from '@/platform/navigation'
 import { addFault } from '../../../../../mock-backend/controls'
 import { moveTakeawayRefund } from '../../../../../mock-backend/areas/takeawayRefund'
-import { finishUpload, mockCall, page, sent, settle, startOnMock, stopOnMock, until, uploads } from '@/test/screenOnMock'
+import { finishUpload, mockCall, openScreen, page, sent, settle, startOnMock, stopOnMock, until, uploads } from '@/test/screenOnMock'
 import { encodedData } from '../../takeaway/refundRoute'
 
 const messages = vi.hoisted(() => [] as string[])
@@ -40,8 +40,7 @@ describe('refund application', () => {
   beforeEach(async () => {
     // The finished group order: two goods rows and no red envelope.
     order = (await orders()).find((o) => o.orderStatus === 4 && o.orderType === 2)
-    await navigateTo({ url: `/${APPLICATION}?data=${encodedData(order)}` })
-    await settle()
+    await openScreen(`/${APPLICATION}?data=${encodedData(order)}`, '[data-testid=refund-reason]')
   })
 
   const reason = () => page().find<HTMLTextAreaElement>('[data-testid=refund-reason]')
@@ -94,7 +93,7 @@ describe('refund application', () => {
     addFault({ path: '/orderdeliveryreturn/userStartRefund', times: 1, ...fault })
     await reason().setValue('少送了')
     await submit()
-    await settle()
+    await until(() => messages.length > 0, 'the answer')
     expect(messages).toEqual([text])
     expect(reason().element.value).toBe('少送了')
     await submit()
@@ -104,10 +103,7 @@ describe('refund application', () => {
 })
 
 describe('refund progress', () => {
-  const open = async (data: string) => {
-    await navigateTo({ url: `/pagesB/order/ApplyForAfterSale/takeaway/refunding?data=${data}` })
-    await settle()
-  }
+  const open = (data: string) => openScreen(`/pagesB/order/ApplyForAfterSale/takeaway/refunding?data=${data}`, '[data-testid=nav-back]')
   const header = () => page().find('[data-testid=progress-header]')
 
   it.each([
@@ -137,7 +133,7 @@ describe('refund progress', () => {
     const order = (await orders()).find((o) => o.orderStatus === 4)
     await mockCall('/orderdeliveryreturn/userStartRefund', { orderNumber: order.orderNumber, returnReason: '凉了', reasonPic: '' })
     const record = (await mockCall('/orderdeliveryreturn/getOrderDeliveryReturn', order.orderNumber)).data
-    await navigateTo({ url: `/pagesB/order/ApplyForAfterSale/takeaway/afterSale?no=${order.orderNumber}` })
+    await openScreen(`/pagesB/order/ApplyForAfterSale/takeaway/afterSale?no=${order.orderNumber}`, '[data-testid=again-reason]')
     await open(encodedData(record))
     await page().find('[data-testid=progress-withdraw]').trigger('click')
     await page().find('[data-testid=progress-withdraw]').trigger('click')
@@ -168,8 +164,7 @@ describe('repeat application', () => {
     const order = (await orders()).find((o) => o.orderStatus === 4)
     await mockCall('/orderdeliveryreturn/userStartRefund', { orderNumber: order.orderNumber, returnReason: '凉了', reasonPic: '' })
     moveTakeawayRefund(order.orderNumber, 'refuse')
-    await navigateTo({ url: `/pagesB/order/ApplyForAfterSale/takeaway/afterSale?no=${order.orderNumber}` })
-    await settle()
+    await openScreen(`/pagesB/order/ApplyForAfterSale/takeaway/afterSale?no=${order.orderNumber}`, '[data-testid=again-reason]')
     await page().find('[data-testid=pick]').trigger('click')
     await page().find('[data-testid=again-submit]').trigger('click')
     await settle()
