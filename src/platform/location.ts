@@ -1,5 +1,8 @@
 // One device position fix. The browser reports WGS-84; the map web service and
 // the back end work in GCJ-02, so callers that pass the position on ask for it.
+// Vue is imported statically: it is in the first chunk anyway, and a dynamic
+// import('vue') would keep every one of its exports there.
+import { h, render } from 'vue'
 
 export type CoordType = 'gcj02' | 'wgs84'
 
@@ -149,7 +152,7 @@ export function chooseLocation(): Promise<ChosenPlace> {
 
 async function openChooser(): Promise<ChosenPlace> {
   // The map and its pop-up load with the first chooser, not with the app.
-  const [{ default: LocationChooserView }, { h, render }] = await Promise.all([import('./LocationChooser.vue'), import('vue')])
+  const { default: LocationChooserView } = await import('./LocationChooser.vue')
   return new Promise<ChosenPlace>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
