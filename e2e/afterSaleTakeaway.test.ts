@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loggedBodies as logged, loginByCode, takeRedEnvelope, toasts, watchToasts } from './session'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loggedBodies as logged, loginByCode, takeRedEnvelope } from './session'
 
 // After a takeaway order, as a person walks it: a refund with a picture from the
 // orders list (the bucket first refuses the picture), the success modal, the

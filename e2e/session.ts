@@ -1,8 +1,8 @@
 // Logging a person in as the login screen does it (an SMS code, then the stored
 // token and user record), and one call of the back end with that token, for
 // roads that read the mock's own records at their end; the newcomer's red
-// envelope taken out of the way as a person would, every short message the app
-// shows, and the bodies the mock received on a path.
+// envelope taken out of the way as a person would, and the bodies the mock
+// received on a path.
 import { expect, type APIRequestContext, type Page } from './fixtures'
 
 export const envelope = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
@@ -38,23 +38,6 @@ export async function takeRedEnvelope(page: Page): Promise<void> {
     { noWaitAfter: true },
   )
 }
-
-/** Records every short message from the next page load on; read them with `toasts`. */
-export async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push(text)
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
 
 /** The `reqData` of every request the mock logged on this path, oldest first. */
 export async function loggedBodies(request: APIRequestContext, path: string): Promise<any[]> {

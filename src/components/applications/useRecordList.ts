@@ -3,12 +3,11 @@
 // replaces a later list; a refusal or a dropped connection keeps the list and
 // says why.
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
-import { toast } from '@/platform/ui'
 import { readAnswer } from '@/service/answer'
 import { createLatestGate } from '@/utils/typingPause'
-import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { RecordRow } from '@/types/application'
 import { recordsOf } from './records'
+import { landed } from './landed'
 
 export type RecordFilter = number | ''
 type Rec = Record<string, unknown>
@@ -26,14 +25,7 @@ export function useRecordList(fetch: (filter: RecordFilter) => Promise<unknown>,
     const answer = await readAnswer(() => fetch(filter), 'records')
     if (!current()) return null
     loaded.value = true
-    if (!answer.ok) {
-      if (answer.transport) toast(NETWORK_FAILURE_TEXT)
-      return null
-    }
-    if (answer.code !== 0) {
-      if (answer.msg) toast(answer.msg)
-      return null
-    }
+    if (!landed(answer)) return null
     records.value = recordsOf(answer.data)
     return records.value
   }
