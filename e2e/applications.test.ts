@@ -98,8 +98,17 @@ test.describe('merchant application', () => {
   test('from the join page to a pending shop whose two pictures the bucket holds', async ({ page, request }) => {
     const token = await login(page, request, 25)
     await openTile(page, '商家入驻')
-    await expect(active(page).getByRole('tab', { name: '平台介绍', selected: true })).toBeVisible()
-    await active(page).getByRole('tab', { name: '开店要求' }).click()
+    const join = active(page)
+    await expect(join.getByRole('tab', { name: '平台介绍', selected: true })).toBeVisible()
+    // In the help panel a stage chip lights up and opens the chat; there is no "立即开店" there.
+    await join.getByRole('tab', { name: '开店帮助' }).click()
+    await expect(join.getByTestId('join-open')).toHaveCount(0)
+    await join.getByTestId('join-help-chip').filter({ hasText: '审核签约' }).click()
+    await expectOn(page, '/pagesB/personalCenter/kefu')
+    await page.goBack()
+    await expectOn(page, '/pagesB/personalCenter/joinIn/joinIn')
+    await expect(join.getByTestId('join-help-chip').filter({ hasText: '审核签约' })).toHaveAttribute('aria-pressed', 'true')
+    await join.getByRole('tab', { name: '开店要求' }).click()
     await expect(active(page).getByTestId('join-scope')).toHaveCount(10)
     await active(page).getByTestId('join-open').click()
 
