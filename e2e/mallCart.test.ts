@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loginByCode } from './session'
+import { callAs, loginByCode, takeRedEnvelope } from './session'
 
 // The mall's buying roads as a person walks them: the cart in two shops, the
 // checkout with an address and a coupon per shop, one payment for both orders;
@@ -24,10 +24,7 @@ async function expectOn(page: Page, route: string): Promise<void> {
 /** Logs in as the login screen does; the red envelope a newcomer may get is opened and closed as a person would. */
 async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
   const token = await loginByCode(page, request, phone)
-  await page.addLocatorHandler(page.getByTestId('red-envelope'), async () => {
-    await page.getByTestId('red-envelope-open').click()
-    await page.getByTestId('red-envelope-close').click()
-  })
+  await takeRedEnvelope(page)
   return token
 }
 

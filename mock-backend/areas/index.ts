@@ -7,6 +7,7 @@ import { homeArea } from './home'
 import { shopListArea } from './shopList'
 import { orderArea } from './order'
 import { shopArea } from './shop'
+import { groupCheckoutArea } from './groupCheckout'
 import { shopPagesArea } from './shopPages'
 import { shopGoodsArea } from './shopGoods'
 import { addressArea } from './address'
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   shopListArea,
   orderArea,
   shopArea,
+  groupCheckoutArea,
   shopPagesArea,
   shopGoodsArea,
   addressArea,

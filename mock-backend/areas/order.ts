@@ -10,7 +10,7 @@ import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
 import { landingEnvelopesOf } from './redEnvelope'
 import { personalCouponsOf } from './membership'
-import { cartLines, claimedCoupons, consumeCartLines, restoreCartLines } from './shop'
+import { cartLines, claimedCoupons, consumeCartLines, groupMoney, groupOrderByNum, restoreCartLines } from './shop'
 import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { deliveryLogOf } from './orderProgress'
 import { flashSaleRefusal } from './flashSale'
@@ -21,6 +21,7 @@ import { groupOrderDetail } from './mallGroup'
 import type { CouponSettlement, UserCoupon } from '../../src/types/coupon'
 import type { DeliveryOrder, DeliveryOrderDraft, DeliveryOrderLine, DeliverySettlement, MemberOffer, OrderPayType, SettledCartLine } from '../../src/types/order'
 import type { ShopSeed } from '../../src/types/shop'
+import type { DeliveryCartLineStored } from '../../src/types/delivery'
 import { fenToNumber, toFen } from '../../src/utils/money'
 
 export { allDeliveryOrders, deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
@@ -51,26 +52,38 @@ export interface CartSource {
   restore?(userId: number, shopId: number, lines: OrderableLine[]): void
 }
 
+/** A cart line as an order takes it, its prices in fen. */
+export function orderableOf(l: DeliveryCartLineStored): OrderableLine {
+  return {
+    goodsId: l.goodsId,
+    goodsName: l.goodsName,
+    goodsPrimaryImg: l.goodsPrimaryImg,
+    specs: l.specs ?? '',
+    attrs: l.attrs ?? '',
+    versions: Number(l.versions) || 0,
+    buyCount: Number(l.buyCount) || 0,
+    priceFen: toFen(l.specialPrice),
+    boxFen: toFen(l.boxPrice),
+  }
+}
+
 /** The shop area's cart: its chosen lines, priced from the menu. */
 export const shopCartSource: CartSource = {
   chosenLines: (userId, shopId) =>
     cartLines(userId, shopId)
       .filter((l) => l.isPitchOn === '1')
-      .map((l) => ({
-        goodsId: l.goodsId,
-        goodsName: l.goodsName,
-        goodsPrimaryImg: l.goodsPrimaryImg,
-        specs: l.specs ?? '',
-        attrs: l.attrs ?? '',
-        versions: Number(l.versions) || 0,
-        buyCount: Number(l.buyCount) || 0,
-        priceFen: toFen(l.specialPrice),
-        boxFen: toFen(l.boxPrice),
-      })),
+      .map(orderableOf),
   consume: (userId, shopId) => {
     consumeCartLines(userId, shopId)
   },
   restore: restoreCartLines,
+}
+
+// What else an unpaid order gives back when it is cancelled (a group order reopens its group).
+const cancelHooks = defineState('order.cancelHooks', () => new Map<string, () => void>())
+
+export function onUnpaidCancel(orderNumber: string, fn: () => void): void {
+  cancelHooks().set(orderNumber, fn)
 }
 
 // The cart lines each unpaid cart order took, so that its cancellation gives them back.
@@ -148,13 +161,13 @@ export function releaseCoupons(orderNumber: string): void {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
-function shopOf(id: unknown): ShopSeed {
+export function shopOf(id: unknown): ShopSeed {
   const shop = shopById(Number(id))
   if (!shop) throw new Answer(fail('店铺不存在'))
   return shop
 }
 
-interface Priced {
+export interface Priced {
   lines: OrderableLine[]
   goodsFen: number
   boxFen: number
@@ -169,7 +182,7 @@ function priceCart(userId: number, shop: ShopSeed, delivery: boolean): Priced {
   return { lines, goodsFen, boxFen, distFen }
 }
 
-const idList = (v: unknown): number[] =>
+export const idList = (v: unknown): number[] =>
   Array.isArray(v) ? v.map((x) => Number(x)).filter((n) => Number.isInteger(n) && n > 0) : []
 
 const isShopCoupon = (c: UserCoupon) => c.couponType === 3 && c.shopType !== 2
@@ -194,7 +207,7 @@ function listed(c: UserCoupon, now: number, allPriceFen: number | null): UserCou
  * own, usable, unused, for this shop, reaching their amount, and an exclusive
  * one only on its own. Answers the fen they take off, or throws the refusal.
  */
-function applyChoice(userId: number, shop: ShopSeed, couponIds: number[], redIds: number[], baseFen: number, checkAmount: boolean) {
+export function applyChoice(userId: number, shop: ShopSeed, couponIds: number[], redIds: number[], baseFen: number, checkAmount: boolean) {
   const mine = userCoupons(userId)
   const pick = (ids: number[], ok: (c: UserCoupon) => boolean, kind: string) => {
     const uniq = [...new Set(ids)]
@@ -235,7 +248,7 @@ function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: numbe
   return 12742 * Math.asin(Math.sqrt(h))
 }
 
-interface Built {
+export interface Built {
   lines: DeliveryOrderLine[]
   goodsFen: number
   boxFen: number
@@ -246,7 +259,20 @@ interface Built {
   redIds: number[]
 }
 
-function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: ShopSeed, delivery: boolean) => Built, onCreated: (orderNumber: string) => void) {
+export interface CreateOptions {
+  /** A group order keeps no reserved phone: its pickup is not checked by one. */
+  phoneFree?: boolean
+  /** The group discount the order carries, in fen (already off the goods). */
+  groupBookingFen?: number
+}
+
+export function createOrder(
+  ctx: MockContext,
+  draft: DeliveryOrderDraft,
+  build: (shop: ShopSeed, delivery: boolean) => Built,
+  onCreated: (orderNumber: string) => void,
+  opts: CreateOptions = {},
+) {
   const userId = ctx.requireUser()
   const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
   const shop = shopOf(d.shopId)
@@ -258,13 +284,14 @@ function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: 
   if (!pickup) {
     if (!d.shippingAddress || !Number.isFinite(lat) || !Number.isFinite(lon) || d.lat === '' || d.lon === '') return fail('请完善地址信息')
     if (kmBetween({ lat, lon }, shop) > shop.deliveryRangeKm) return fail('该地址不在商家配送范围')
-  } else if (!/^1[3-9]\d{9}$/.test(String(d.reservedPhone ?? ''))) {
+  } else if (!opts.phoneFree && !/^1[3-9]\d{9}$/.test(String(d.reservedPhone ?? ''))) {
     return fail('请输入正确的预留电话')
   }
   const b = build(shop, !pickup)
   const member = Number(d.isNewVipUser) === 1
   const vipFen = member ? memberOffer.monthCardPriceFen - memberOffer.couponPriceFen : 0
-  const priceFen = Math.max(0, b.goodsFen + b.boxFen + b.distFen - b.couponFen - b.redFen + vipFen)
+  const groupFen = opts.groupBookingFen ?? 0
+  const priceFen = Math.max(0, b.goodsFen + b.boxFen + b.distFen - groupFen - b.couponFen - b.redFen + vipFen)
   const now = nowMs()
   const orderNumber = nextOrderNumber(now)
   const free = priceFen === 0
@@ -307,7 +334,7 @@ function createOrder(ctx: MockContext, draft: DeliveryOrderDraft, build: (shop: 
     distTeamName: shop.distTeamName,
     shopActivityExpend: fenToNumber(b.couponFen),
     platformActivityExpend: fenToNumber(b.redFen),
-    groupBookingPrice: 0,
+    groupBookingPrice: fenToNumber(groupFen),
     isNewVipUser: member ? 1 : 0,
     vipCardPrice: member ? fenToNumber(memberOffer.monthCardPriceFen) : 0,
     vipCouponPrice: member ? fenToNumber(memberOffer.couponPriceFen) : 0,
@@ -340,7 +367,17 @@ function cancelUnpaidOrder(userId: number, orderNumber: unknown) {
   releaseFlashSaleUnit(order.orderNumber)
   const taken = cartTaken().get(order.orderNumber)
   if (taken) cart.restore?.(userId, taken.shopId, taken.lines)
+  cancelHooks().get(order.orderNumber)?.()
+  cancelHooks().delete(order.orderNumber)
   return ok(null, '订单已取消')
+}
+
+/** With a group order number, the group's own amount (fen) is what coupons are judged and priced by. */
+function groupBaseFen(userId: number, num: unknown): number | null {
+  if (num === undefined || num === null || num === '') return null
+  const group = groupOrderByNum(String(num))
+  if (!group || !group.participants.has(userId)) throw new Answer(fail('拼单不存在或已结束'))
+  return groupMoney(group).all
 }
 
 // ---- the area ----
@@ -380,7 +417,21 @@ export function activityOffer(shop: ShopSeed, goodsId: number): { goods: ShopSee
   return { goods, priceFen: Math.max(100, Math.round(toFen(goods.price) / 2)) }
 }
 
-const orderLine = (l: OrderableLine): DeliveryOrderLine => ({
+/** An order's lines and amounts with the coupons and red envelopes the rules let through. */
+export function builtOf(p: Priced, c: ReturnType<typeof applyChoice>): Built {
+  return {
+    lines: p.lines.map(orderLine),
+    goodsFen: p.goodsFen,
+    boxFen: p.boxFen,
+    distFen: p.distFen,
+    couponFen: c.couponFen,
+    redFen: c.redFen,
+    couponIds: c.coupons.map((x) => x.couponId),
+    redIds: c.reds.map((x) => x.couponId),
+  }
+}
+
+export const orderLine = (l: OrderableLine): DeliveryOrderLine => ({
   goodsId: l.goodsId,
   goodsName: l.goodsName,
   goodsPrimaryImg: l.goodsPrimaryImg,
@@ -407,7 +458,8 @@ export const orderArea: Area = {
     const kind = Number(q.couponType)
     const shopType = q.shopType === undefined ? 1 : Number(q.shopType)
     const shopId = q.shopId === undefined || q.shopId === '' ? null : Number(q.shopId)
-    const allPriceFen = q.allPrice === undefined || q.allPrice === '' || q.allPrice === null ? null : toFen(q.allPrice)
+    const groupFen = groupBaseFen(userId, q.shareTheBillNum)
+    const allPriceFen = groupFen ?? (q.allPrice === undefined || q.allPrice === '' || q.allPrice === null ? null : toFen(q.allPrice))
     const list = userCoupons(userId).filter((c) => {
       if (couponUsedBy(c.couponId)) return false
       if (q.state !== undefined && Number(q.state) !== c.status) return false
@@ -430,10 +482,11 @@ export const orderArea: Area = {
     const q = (ctx.reqData && typeof ctx.reqData === 'object' ? ctx.reqData : {}) as Record<string, unknown>
     if (isMallSettle(q)) return mallSettle(userId, q)
     const shop = shopOf(q.shopId)
+    const groupFen = groupBaseFen(userId, q.shareTheBillNum)
     const p = priceCart(userId, shop, true)
-    const baseFen = p.goodsFen + p.boxFen + p.distFen
+    const baseFen = groupFen ?? p.goodsFen + p.boxFen + p.distFen
     // Without chosen cart lines (the flash-sale checkout) there is no amount to judge the thresholds by.
-    const c = applyChoice(userId, shop, idList(q.couponIds), idList(q.redPacketIds), baseFen, p.lines.length > 0)
+    const c = applyChoice(userId, shop, idList(q.couponIds), idList(q.redPacketIds), baseFen, groupFen !== null || p.lines.length > 0)
     const answer: CouponSettlement = { orderPrice: fenToNumber(Math.max(0, baseFen - c.couponFen - c.redFen)), couponPrice: fenToNumber(c.couponFen) }
     return ok(answer)
   },
@@ -454,16 +507,7 @@ export const orderArea: Area = {
         if (!priced.lines.length) throw new Answer(fail('请选择商品'))
         const d = ctx.reqData as DeliveryOrderDraft
         const c = applyChoice(userId, shop, idList(d.couponIds), idList(d.redPacketIds), priced.goodsFen + priced.boxFen + toFen(shop.deliveryPrice), true)
-        return {
-          lines: priced.lines.map(orderLine),
-          goodsFen: priced.goodsFen,
-          boxFen: priced.boxFen,
-          distFen: priced.distFen,
-          couponFen: c.couponFen,
-          redFen: c.redFen,
-          couponIds: c.coupons.map((x) => x.couponId),
-          redIds: c.reds.map((x) => x.couponId),
-        }
+        return builtOf(priced, c)
       },
       (orderNumber) => {
         const shopId = Number((ctx.reqData as DeliveryOrderDraft).shopId)

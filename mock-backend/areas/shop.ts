@@ -9,6 +9,7 @@ import { seedCarts } from '../seed/carts'
 import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
 import { seedFavourites } from '../seed/favourites'
+import { seedGroupCarts, seedGroups } from '../seed/groups'
 import { claimMallCoupon, isMallShopId, mallShopInfo } from './mallShop'
 import type { ShopSeed } from '../../src/types/shop'
 import { claimCouponCentreOffer } from './mall'
@@ -50,12 +51,10 @@ export interface GroupOrderRecord {
 
 const state = defineState('shop.state', () => ({
   /** `${userId}:${shopId}` -> lines in the order they were first added. */
-  carts: new Map<string, StoredLine[]>(seedCarts()),
+  carts: new Map<string, StoredLine[]>([...seedCarts(), ...seedGroupCarts()]),
   favourites: new Set<string>(seedFavourites()),
   claimed: new Map<number, ClaimedCoupon[]>(),
   fans: new Map<string, string>(),
-  groups: new Map<string, GroupOrderRecord>(),
-  nextGroup: 1,
   clock: 0,
 }))
 
@@ -357,8 +356,20 @@ export function memberCodeOf(userId: number, shopId: number): string | null {
   return state().fans.get(cartKey(userId, shopId)) ?? null
 }
 
+function groupFromSeed(g: (typeof seedGroups)[number]): GroupOrderRecord {
+  const shop = shopById(g.shopId)!
+  const participants = new Map(g.participants.map(([userId, lines]) => [userId, lines.map((l) => pricedLine(g.shopId, l)!).filter(Boolean)]))
+  return { shareTheBillNum: g.shareTheBillNum, shopId: g.shopId, shopName: shop.name, shopHeadPortrait: shopInfoOf(shop, null).shopHeadPortrait ?? '', creatorId: g.creatorId, participants }
+}
+
+// Declared after the helpers it builds its seed with.
+const groupState = defineState('shop.groups', () => ({
+  groups: new Map<string, GroupOrderRecord>(seedGroups.map((g) => [g.shareTheBillNum, groupFromSeed(g)])),
+  nextGroup: 1,
+}))
+
 export function groupOrderByNum(num: string): GroupOrderRecord | undefined {
-  return state().groups.get(String(num))
+  return groupState().groups.get(String(num))
 }
 
 function groupRequestOf(body: any): { shop: ShopSeed; num: string; joining: boolean } | ReturnType<typeof fail> {
@@ -374,30 +385,66 @@ const needShop = (ctx: MockContext) => shopFrom(ctx.reqData)
 const goodsFen = (lines: DeliveryCartLineStored[]) => lines.reduce((sum, l) => sum + fen(l.allPrice), 0)
 const boxFen = (lines: DeliveryCartLineStored[]) => lines.reduce((sum, l) => sum + fen(l.boxPrice) * l.buyCount, 0)
 
+/** The group's money in fen, from its own records: one delivery fee for all, 2% off the goods once a second user joined. */
+export function groupMoney(group: GroupOrderRecord) {
+  const shop = shopById(group.shopId)
+  const all = [...group.participants.values()].flat()
+  // A pickup-only shop delivers nothing, so nothing is charged for it.
+  const dist = shop && shop.shopNature !== 3 ? fen(shop.deliveryPrice) : 0
+  const goods = goodsFen(all)
+  // The menu's "额外多享9.8折".
+  const discount = group.participants.size >= 2 ? Math.round(goods * 0.02) : 0
+  const box = boxFen(all)
+  return { lines: all, goods, box, dist, discount, all: Math.max(0, goods + box + dist - discount) }
+}
+
 /** The group as the group order screen reads it: the caller's own lines and prices beside the whole group's. */
 export function groupOrderView(group: GroupOrderRecord, userId: number) {
   const shop = shopById(group.shopId)
   const own = group.participants.get(userId) ?? []
-  const all = [...group.participants.values()].flat()
-  const dist = fen(shop?.deliveryPrice ?? 0)
-  const goodsAll = goodsFen(all)
-  // The menu's "额外多享9.8折": 2% of the goods once a second user has joined.
-  const discount = group.participants.size >= 2 ? Math.round(goodsAll * 0.02) : 0
+  const m = groupMoney(group)
   return {
     shareTheBillNum: group.shareTheBillNum,
     shopId: group.shopId,
     shopName: group.shopName,
     shopHeadPortrait: group.shopHeadPortrait,
     shopNature: shop?.shopNature ?? 1,
-    allPrice: yuan(Math.max(0, goodsAll + boxFen(all) + dist - discount)),
-    orderPrice: yuan(goodsFen(own) + boxFen(own) + dist),
-    groupBookingPrice: yuan(discount),
+    allPrice: yuan(m.all),
+    orderPrice: yuan(goodsFen(own) + boxFen(own) + m.dist),
+    groupBookingPrice: yuan(m.discount),
     bookFinishTime: shop ? expectedTime(shop) : '',
     distTeamName: shop?.distTeamName ?? '',
-    distPrice: yuan(dist),
-    boxPrice: yuan(boxFen(all)),
+    distPrice: yuan(m.dist),
+    boxPrice: yuan(m.box),
     goodsList: own.map((l) => ({ goodsName: l.goodsName, goodsPrimaryImg: l.goodsPrimaryImg, buyCount: l.buyCount, allPrice: l.allPrice, specs: l.specs, attrs: l.attrs })),
   }
+}
+
+/** What a confirmation took out of each participant's cart, to put back if its order is cancelled unpaid. */
+export type GroupTaken = Array<{ userId: number; lines: DeliveryCartLineStored[] }>
+
+const lineKey = (l: Pick<StoredLine, 'goodsId' | 'specs' | 'attrs'>) => `${l.goodsId}|${l.specs}|${l.attrs}`
+
+/** Closes the group into one order: nobody joins or changes it, and its lines leave the participants' carts. */
+export function closeGroup(group: GroupOrderRecord): GroupTaken {
+  group.closed = true
+  const taken: GroupTaken = []
+  for (const [userId, lines] of group.participants) {
+    const left = linesOf(userId, group.shopId).map((l) => ({ ...l }))
+    for (const l of lines) {
+      const same = left.find((c) => lineKey(c) === lineKey(l))
+      if (same) same.buyCount -= Math.min(same.buyCount, l.buyCount)
+    }
+    setLines(userId, group.shopId, left.filter((l) => l.buyCount > 0))
+    taken.push({ userId, lines })
+  }
+  return taken
+}
+
+/** The group's order was cancelled before it was paid: the group is open again and the carts get their lines back. */
+export function reopenGroup(group: GroupOrderRecord, taken: GroupTaken): void {
+  group.closed = false
+  for (const { userId, lines } of taken) restoreCartLines(userId, group.shopId, lines)
 }
 
 function participantsOf(group: GroupOrderRecord) {
@@ -555,11 +602,11 @@ export const shopArea: Area = {
     if (!lines.length) return fail('购物车还没有商品')
     let group: GroupOrderRecord | undefined
     if (req.joining) {
-      group = state().groups.get(req.num)
+      group = groupState().groups.get(req.num)
       if (!group || group.shopId !== req.shop.id) return fail('拼单不存在或已结束')
       if (group.closed) return fail('拼单已结算，无法加入')
     } else {
-      const s = state()
+      const s = groupState()
       const num = String(8_800_000_000 + s.nextGroup++)
       group = { shareTheBillNum: num, shopId: req.shop.id, shopName: req.shop.name, shopHeadPortrait: shopInfoOf(req.shop, null).shopHeadPortrait ?? '', creatorId: user, participants: new Map() }
       s.groups.set(num, group)
@@ -571,7 +618,7 @@ export const shopArea: Area = {
     const user = ctx.requireUser()
     const req = groupRequestOf(ctx.reqData)
     if ('code' in req) return req
-    const group = state().groups.get(req.num)
+    const group = groupState().groups.get(req.num)
     if (!group || group.shopId !== req.shop.id) return fail('拼单不存在或已结束')
     if (group.closed) return fail('拼单已结算，无法修改')
     const lines = cartLines(user, req.shop.id).filter((l) => l.isPitchOn === '1')
@@ -583,7 +630,7 @@ export const shopArea: Area = {
     const user = ctx.requireUser()
     const raw = ctx.reqData
     const num = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
-    const group = num ? state().groups.get(num) : undefined
+    const group = num ? groupState().groups.get(num) : undefined
     if (!group) return ok({ groupBookingDeliveryOrder: null, groupBookingStoreUser: [] })
     return ok({ groupBookingDeliveryOrder: groupOrderView(group, user), groupBookingStoreUser: participantsOf(group) })
   },

@@ -1,6 +1,7 @@
 // A takeaway shop's record, its menu and its back-end cart, as the shop screen,
 // the goods page, the cart of all shops and the checkout exchange them.
 import type { ShopCoupon, ShopNature, ShopOpenState } from './shop'
+import type { DeliveryOrderDraft } from './order'
 
 /** Picture addresses joined by ",". */
 type PictureListText = string
@@ -225,3 +226,6 @@ export interface GroupParticipant {
   headPortrait: string
   userName: string
 }
+
+/** The body of `affirmGroupBookingDeliveryOrder`: the order body without the activity's fields, the group's number last. */
+export type GroupOrderDraft = Omit<DeliveryOrderDraft, 'goodsId' | 'actId'> & { shareTheBillNum: string }

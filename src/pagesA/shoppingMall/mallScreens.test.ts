@@ -67,6 +67,30 @@ describe('the mall cart', () => {
     await settle()
     expect([bus.listenerCount('getstorecart'), bus.listenerCount('getstorecarts')]).toEqual([0, 0])
   })
+
+  it('deletes a line by its position, the selected lines from manage mode, and the invalid lines, reading the cart after each', async () => {
+    await navigateTo({ url: `/${CART}` })
+    await until(() => textOf('cart-count') === '共3件商品', 'the cart')
+    sent.length = 0
+    await tap('line-delete', 1)
+    await until(() => page().findAll('[data-testid=cart-line]').length === 2, 'the line gone')
+    expect(sent.slice(0, 2)).toEqual([
+      { path: '/storecart/delstorecart', reqData: { delFlag: 0, goodsIndex: 1, shopIndex: 0 } },
+      { path: '/storecart/getstorecart', reqData: '' },
+    ])
+
+    await tap('shop-box')
+    await tap('cart-manage')
+    await tap('manage-delete')
+    await until(() => page().findAll('[data-testid=cart-shop]').length === 0, 'the selected lines gone')
+    expect(sent.find((x) => x.path === '/storecart/delstorecart' && x.reqData.delFlag === 2)).toBeTruthy()
+
+    await tap('invalid-clear')
+    await until(() => !page().find('[data-testid=invalid-block]').exists(), 'the invalid lines gone')
+    expect(textOf('cart-count')).toBe('共0件商品')
+    await tap('cart-manage')
+    expect(page().find('[data-testid=cart-settle]').attributes('disabled')).toBeDefined()
+  })
 })
 
 describe('the mall checkout', () => {

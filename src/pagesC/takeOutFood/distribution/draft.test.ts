@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDraft, orderHolds, reservedPhoneValid, submitRefusal, type DraftInput } from './draft'
+import { buildDraft, buildGroupDraft, orderHolds, reservedPhoneValid, submitRefusal, type DraftInput } from './draft'
 import { deliveryTimeText, serviceText, timesOf, visibleDays } from './bookingTime'
 
 const address = { consignee: '张三', phone: '13800001111', district: '上城区', detailedAddress: '延安路1号', lat: 30.27, lon: 120.16 }
@@ -113,5 +113,23 @@ describe('what a created order holds', () => {
   it('follows the total shown, and not the payment channel', () => {
     expect(held({}, 5200)).not.toBe(held({}))
     expect(held({ payType: 2 })).toBe(held({}))
+  })
+})
+
+describe('group confirmation body', () => {
+  const { devicePoint: _p, myPhone: _m, ...rest } = base
+  it('is the order body without the activity fields, with no reserved phone and the group number last', () => {
+    const d = buildGroupDraft({ ...rest, shareTheBillNum: '8800000001' })
+    const keys = Object.keys(d)
+    expect(keys.at(-1)).toBe('shareTheBillNum')
+    expect(keys.slice(0, -1)).toEqual(Object.keys(buildDraft(base)))
+    expect(d).toMatchObject({ reservedPhone: '', shareTheBillNum: '8800000001', shippingAddress: '上城区延安路1号', lat: '30.27', lon: '120.16', isBookOrder: 1 })
+    expect(d).not.toHaveProperty('goodsId')
+  })
+
+  it('a pickup without an address sends no address fields', () => {
+    const d = buildGroupDraft({ ...rest, address: {}, distributionType: 1, shareTheBillNum: 'G' })
+    for (const k of ['contactsName', 'shippingAddress', 'lat', 'lon']) expect(d).not.toHaveProperty(k)
+    expect(d).toMatchObject({ distributionType: 1, reservedPhone: '' })
   })
 })

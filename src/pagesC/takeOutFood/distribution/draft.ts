@@ -1,5 +1,6 @@
 // What "确认结算" checks and sends: the order-creation body and its rules.
 import type { DeliveryOrderDraft, DistributionType, OrderPayType } from '@/types/order'
+import type { GroupOrderDraft } from '@/types/delivery'
 import { CHOOSE_TIME } from './bookingTime'
 
 export const REMARK_PLACEHOLDER = '口味、偏好'
@@ -107,12 +108,20 @@ export function buildDraft(i: DraftInput): DeliveryOrderDraft {
   return d
 }
 
+export type GroupDraftInput = Omit<DraftInput, 'devicePoint' | 'myPhone' | 'activity'> & { shareTheBillNum: string }
+
+/** The confirmation of a group order: the order body with no reserved phone and the group's number last. */
+export function buildGroupDraft(i: GroupDraftInput): GroupOrderDraft {
+  const { goodsId: _g, actId: _a, ...body } = buildDraft({ ...i, devicePoint: null, myPhone: '' })
+  return { ...body, shareTheBillNum: i.shareTheBillNum }
+}
+
 /**
  * What a created order holds, as one comparable text: everything the draft sends
  * and the total shown. The payment channel is left out: a waiting order may be
  * paid with another one.
  */
-export function orderHolds(draft: DeliveryOrderDraft, totalFen: number): string {
+export function orderHolds(draft: DeliveryOrderDraft | GroupOrderDraft, totalFen: number): string {
   const { payType: _channel, ...held } = draft
   return JSON.stringify({ ...held, totalFen })
 }

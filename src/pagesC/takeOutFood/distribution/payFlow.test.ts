@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CANCEL_FAILED_TEXT, PAY_ERROR_URL, runPayFlow, type PayFlowDeps, type PayFlowInput } from './payFlow'
+import { CANCEL_FAILED_TEXT, CONFIRM_FAILED_TEXT, PAY_ERROR_URL, runPayFlow, type PayFlowDeps, type PayFlowInput } from './payFlow'
 
 const answer = (code: number, data: unknown = null, msg = code ? '失败了' : '操作成功') => ({ data: { code, msg, data } })
 const order = { orderNumber: 'D100', lat: 30.2, lon: 120.1, sendTime: '2030-01-01 12:30:00' }
@@ -141,5 +141,61 @@ describe('payment routing', () => {
       if (message) expect(d.toast).toHaveBeenCalledWith(message)
       else expect(d.toast).not.toHaveBeenCalled()
     })
+  })
+})
+
+describe('group pay runs', () => {
+  const detail = '/pagesB/order/takeaway/detail?no=D100'
+  const confirmations = {
+    ok: async () => answer(0, 'D100'),
+    refused: async () => answer(1, null, '拼单已结算，请勿重复提交'),
+    silent: async () => answer(1, null, ''),
+    numberless: async () => answer(0, null),
+    unanswered: async () => Promise.reject(new TypeError('Failed to fetch')),
+  }
+  const pays = {
+    ok: async () => answer(0, { tokenId: 'qq1' }),
+    refused: async () => answer(1, null, '订单已支付或已关闭'),
+    unanswered: async () => Promise.reject(new TypeError('Failed to fetch')),
+  }
+  const kept = { orderNumber: 'D100', pickup: false, holds: 'remark 无' }
+  const keptPickup = { ...kept, pickup: true }
+
+  it.each`
+    confirm         | total   | pay             | payment        | pickup   | end                                                   | payCalls | message
+    ${'ok'}         | ${3340} | ${'ok'}         | ${'paid'}      | ${false} | ${{ kind: 'leave', how: 'redirectTo', url: mapUrl }}  | ${1}     | ${null}
+    ${'ok'}         | ${3340} | ${'ok'}         | ${'paid'}      | ${true}  | ${{ kind: 'leave', how: 'redirectTo', url: detail }}  | ${1}     | ${null}
+    ${'ok'}         | ${3340} | ${'ok'}         | ${'cancelled'} | ${false} | ${{ kind: 'leave', how: 'reLaunch', url: PAY_ERROR_URL }} | ${1} | ${null}
+    ${'ok'}         | ${3340} | ${'refused'}    | ${'paid'}      | ${false} | ${{ kind: 'stay', pending: kept }}                    | ${1}     | ${'订单已支付或已关闭'}
+    ${'ok'}         | ${3340} | ${'unanswered'} | ${'paid'}      | ${true}  | ${{ kind: 'stay', pending: keptPickup }}              | ${1}     | ${'网络异常，请稍后重试'}
+    ${'ok'}         | ${0}    | ${'ok'}         | ${'paid'}      | ${false} | ${{ kind: 'leave', how: 'redirectTo', url: mapUrl }}  | ${0}     | ${null}
+    ${'ok'}         | ${-100} | ${'ok'}         | ${'paid'}      | ${true}  | ${{ kind: 'leave', how: 'redirectTo', url: detail }}  | ${0}     | ${null}
+    ${'refused'}    | ${3340} | ${'ok'}         | ${'paid'}      | ${false} | ${{ kind: 'stay', pending: null }}                    | ${0}     | ${'拼单已结算，请勿重复提交'}
+    ${'silent'}     | ${3340} | ${'ok'}         | ${'paid'}      | ${false} | ${{ kind: 'stay', pending: null }}                    | ${0}     | ${CONFIRM_FAILED_TEXT}
+    ${'numberless'} | ${0}    | ${'ok'}         | ${'paid'}      | ${true}  | ${{ kind: 'stay', pending: null }}                    | ${0}     | ${CONFIRM_FAILED_TEXT}
+    ${'unanswered'} | ${3340} | ${'ok'}         | ${'paid'}      | ${false} | ${{ kind: 'stay', pending: null }}                    | ${0}     | ${'网络异常，请稍后重试'}
+  `('confirmation $confirm, total $total, pay $pay, $payment, pickup $pickup', async ({ confirm, total, pay, payment, pickup, end, payCalls, message }) => {
+    const d = deps(payment, {
+      createOrder: vi.fn(confirmations[confirm as keyof typeof confirmations]),
+      payOrder: vi.fn(pays[pay as keyof typeof pays]),
+    })
+    const got = await runPayFlow({ kind: 'group', pickup, total, payType: 3, holds: 'remark 无' }, d)
+    expect(got).toEqual(end)
+    expect(d.payOrder).toHaveBeenCalledTimes(payCalls)
+    if (payCalls) expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 5 })
+    if (got.kind === 'leave' && payCalls) expect(d.requestPayment).toHaveBeenCalledWith({ provider: 'qq', orderInfo: { tokenId: 'qq1' } })
+    if (message) expect(d.toast).toHaveBeenCalledWith(message)
+    else expect(d.toast).not.toHaveBeenCalled()
+  })
+
+  it('the kept number is paid by the next tap without a second confirmation', async () => {
+    const payOrder = vi.fn().mockResolvedValueOnce(answer(1, null, '支付通道繁忙')).mockResolvedValue(answer(0, { tokenId: 'qq1' }))
+    const d = deps('paid', { payOrder })
+    const input = { kind: 'group' as const, pickup: true, total: 3340, payType: 3 as const, holds: 'remark 无' }
+    const first = await runPayFlow(input, d)
+    expect(first).toEqual({ kind: 'stay', pending: keptPickup })
+    expect(await runPayFlow(input, d, keptPickup)).toEqual({ kind: 'leave', how: 'redirectTo', url: detail })
+    expect(d.createOrder).toHaveBeenCalledTimes(1)
+    expect(payOrder).toHaveBeenCalledTimes(2)
   })
 })

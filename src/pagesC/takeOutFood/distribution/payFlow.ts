@@ -10,6 +10,8 @@ import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/
 import type { CheckoutKind } from './totals'
 
 export const PAY_ERROR_URL = '/pagesB/payerror/payerror?pagesType=2'
+/** A group confirmation refused without a word of its own, or answered without an order number. */
+export const CONFIRM_FAILED_TEXT = '拼单结算失败，请稍后重试'
 /** A cancellation refused without a word of its own. */
 export const CANCEL_FAILED_TEXT = '订单取消失败，请稍后重试'
 
@@ -27,7 +29,7 @@ export const orderDetailUrl = (no: string) => `/pagesB/order/takeaway/detail?no=
 export const riderMapUrl = (order: unknown) => `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify(order))}&pagesType=2`
 
 export interface PayFlowDeps {
-  /** `userGenerateOrder` (cart) or `userGenerateActivityOrder` (activity) with the draft. */
+  /** `userGenerateOrder` (cart), `userGenerateActivityOrder` (activity) or `affirmGroupBookingDeliveryOrder` (group) with the body. */
   createOrder(): Promise<unknown>
   payOrder(body: PayRequest): Promise<unknown>
   orderDetail(orderNumber: string): Promise<unknown>
@@ -118,6 +120,12 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
       if (created.transport) deps.toast(NETWORK_FAILURE_TEXT)
       return { kind: 'stay', pending: null }
     }
+    const number = created.code === 0 && created.data != null ? String(created.data).trim() : ''
+    // A group confirmation is refused on the checkout itself: it stays, and nothing is paid without a number.
+    if (input.kind === 'group' && !number) {
+      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : CONFIRM_FAILED_TEXT)
+      return { kind: 'stay', pending: null }
+    }
     if (created.code !== 0) {
       if (input.kind === 'activity') return { kind: 'stay', pending: null }
       deps.toast(created.msg)
@@ -133,8 +141,10 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
     return { kind: 'stay', pending: order }
   }
   if (paying.code !== 0) {
-    if (input.kind === 'cart') deps.toast(paying.msg)
-    return payError()
+    if (input.kind === 'activity') return payError()
+    deps.toast(paying.msg)
+    // The group checkout stays with its confirmed number, which the next tap pays.
+    return input.kind === 'group' ? { kind: 'stay', pending: order } : payError()
   }
   try {
     await deps.requestPayment({ provider: payProviderOf(input.payType), orderInfo: paying.data })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toFen } from '@/utils/money'
-import { applyCouponChoice, applyRedChoice, fromSettlement, needsPayment, totalFen, totalText, usableCount, type TotalsInput } from './totals'
+import { applyCouponChoice, applyGroupCouponChoice, applyRedChoice, fromSettlement, groupDiscountFen, groupSavedFen, needsPayment, totalFen, totalText, usableCount, type TotalsInput } from './totals'
 
 // A settled cart of 36.90 goods + 1.50 packing + 3 delivery, with amounts as texts the way answers send them.
 const settled = '41.4'
@@ -72,5 +72,46 @@ describe('checkout total', () => {
   it('counts coupons needing strictly less than the total as usable', () => {
     const list = [{ withAmount: '41.4' }, { withAmount: 41.39 }, { withAmount: '20' }, { withAmount: null }, { withAmount: 50 }]
     expect(usableCount(list, 4140)).toBe(3)
+  })
+})
+
+describe('group checkout total', () => {
+  // A group of 60 (one delivery fee of 3, a group discount of 1.2); the coupon settlement prices it at 55 with a 5 coupon.
+  const group = { allPrice: '60', groupBookingPrice: '1.2' }
+  const choice = { redIds: [31], delMoney: '5', orderPrice: { orderPrice: '55', couponPrice: '5' } }
+  const member = { monthCardPrice: toFen('15'), couponPrice: toFen('5') }
+
+  // Steps as the person takes them: "tick" the member box, "choose" the coupon, "untick" the box.
+  function walk(steps: string[], pickup = false) {
+    let coupons = { oldMoy: toFen(group.allPrice), redMoney: 0, disIds: [] as string[] }
+    let ticked = false
+    const seen: string[] = []
+    for (const step of steps) {
+      if (step === 'choose') coupons = applyGroupCouponChoice(coupons, choice)
+      else ticked = step === 'tick'
+      const total = totalFen({ kind: 'group', subtotal: coupons.oldMoy, itemAllMoney: 0, deliveryFee: toFen('3'), pickup, member: ticked, ...member })
+      seen.push(`${totalText(total)} ${totalText(groupDiscountFen(toFen(group.groupBookingPrice), ticked, member.couponPrice))} ${totalText(groupSavedFen(toFen(group.groupBookingPrice), ticked, member.couponPrice, coupons.redMoney))}`)
+    }
+    return seen
+  }
+
+  it.each`
+    steps                             | seen
+    ${['choose']}                     | ${['55.00 1.20 6.20']}
+    ${['tick']}                       | ${['70.00 6.20 6.20']}
+    ${['tick', 'choose', 'untick']}   | ${['70.00 6.20 6.20', '65.00 6.20 11.20', '55.00 1.20 6.20']}
+    ${['choose', 'tick', 'untick']}   | ${['55.00 1.20 6.20', '65.00 6.20 11.20', '55.00 1.20 6.20']}
+  `('$steps -> total, "拼团优惠", "已优惠¥"', ({ steps, seen }) => {
+    expect(walk(steps)).toEqual(seen)
+  })
+
+  it('keeps its one delivery fee in pickup, and never shows below 0', () => {
+    expect(walk(['choose'], true)).toEqual(['55.00 1.20 6.20'])
+    expect(totalText(totalFen({ kind: 'group', subtotal: -300, itemAllMoney: 0, deliveryFee: 0, pickup: false, member: false, monthCardPrice: 0, couponPrice: 0 }))).toBe('0.00')
+  })
+
+  it('a choice whose price came back unreadable keeps the subtotal', () => {
+    const m = { oldMoy: 6000, redMoney: 0, disIds: [] }
+    expect(applyGroupCouponChoice(m, { redIds: ['1'], delMoney: 5, orderPrice: null })).toEqual({ oldMoy: 6000, redMoney: 500, disIds: ['1'] })
   })
 })

@@ -2,18 +2,18 @@
 // comparison here is in integer fen, and only the screen turns fen into text.
 import { fenToYuan, toFen } from '@/utils/money'
 
-export type CheckoutKind = 'cart' | 'activity'
+export type CheckoutKind = 'cart' | 'activity' | 'group'
 
 /** Everything in fen: answers are turned into fen once, as they arrive. */
 export interface TotalsInput {
   kind: CheckoutKind
-  /** Cart checkout: the subtotal `oldMoy` (settled amount, or the price after coupons and red envelopes). */
+  /** Cart and group checkout: the subtotal `oldMoy` (the settled or group amount, or the price after the chosen coupons). */
   subtotal: number
   /** Activity checkout: the item's `allMoney`, from which its total always starts. */
   itemAllMoney: number
   /** `distPrice` (cart) or `deliveryPrice` (activity). */
   deliveryFee: number
-  /** "自取" is the chosen tab. */
+  /** "自取" is the chosen tab; a group order charges its one delivery fee in either mode. */
   pickup: boolean
   /** The member box is ticked. */
   member: boolean
@@ -24,7 +24,7 @@ export interface TotalsInput {
 /** The total to pay, in fen (may be 0 or below when discounts exceed the amount). */
 export function totalFen(i: TotalsInput): number {
   let fen = i.kind === 'activity' ? i.itemAllMoney : i.subtotal
-  if (i.pickup) fen -= i.deliveryFee
+  if (i.pickup && i.kind !== 'group') fen -= i.deliveryFee
   if (i.member) fen += i.monthCardPrice - i.couponPrice
   return fen
 }
@@ -101,4 +101,27 @@ export function applyCouponChoice(m: ChoiceMoney, c: ChoiceLike): ChoiceMoney {
 /** "handClick": the red-envelope chooser's choice, priced with the coupons already chosen. */
 export function applyRedChoice(m: ChoiceMoney, c: ChoiceLike): ChoiceMoney {
   return { ...m, redBoxIds: ids(c.redIds), delMoney: toFen(c.delMoney), oldMoy: readFen(c.orderPrice?.orderPrice) ?? m.oldMoy }
+}
+
+/** "拼团优惠" of the group checkout: the group discount, raised by the member saving while the box is ticked. */
+export function groupDiscountFen(groupBookingPrice: number, member: boolean, couponPrice: number): number {
+  return groupBookingPrice + (member ? couponPrice : 0)
+}
+
+/** "已优惠¥" of the group checkout: "拼团优惠" and the chosen coupons' saving. */
+export function groupSavedFen(groupBookingPrice: number, member: boolean, couponPrice: number, redMoney: number): number {
+  return groupDiscountFen(groupBookingPrice, member, couponPrice) + redMoney
+}
+
+/** The group checkout's coupon choice, in fen: its subtotal and the saving "已优惠¥" counts. */
+export interface GroupCoupons {
+  oldMoy: number
+  redMoney: number
+  disIds: string[]
+}
+
+/** "disClick" on the group checkout: the back end's price of the group with the chosen coupons becomes the subtotal. */
+export function applyGroupCouponChoice(m: GroupCoupons, c: ChoiceLike): GroupCoupons {
+  // A price that did not come back readable keeps the former subtotal: never an order with nothing to pay.
+  return { disIds: ids(c.redIds), redMoney: toFen(c.delMoney), oldMoy: readFen(c.orderPrice?.orderPrice) ?? m.oldMoy }
 }
