@@ -141,6 +141,8 @@ test('a group started, shared, joined and changed', async ({ page, request, brow
   await chooseAddress(page, '湖滨路88号')
   await active(page).getByTestId('coupon-row').click()
   await expectOn(page, '/pagesC/takeOutFood/discount/discount')
+  // Opened without a settled amount: nothing is greyed at the start.
+  await expect(active(page).locator('.coupon__main--grey')).toHaveCount(0)
   await active(page).getByTestId('coupon').filter({ hasText: '订单满30元 - 5元' }).click()
   await active(page).getByTestId('confirm').click()
   await expectOn(page, CHECKOUT)
@@ -234,6 +236,19 @@ test.describe('paying a group alone', () => {
     const confirmed = await callsOf(request, '/shareyhebillDelivery/affirmGroupBookingDeliveryOrder', token)
     expect(confirmed).toHaveLength(1)
     expect(await orderOf(request, token, no)).toMatchObject({ orderStatus: 2, payType: 1, distributionType: 1, reservedPhone: '' })
+  })
+
+  test('a confirmation whose answer was lost is sent again with its key: the same order is paid, not refused as settled', async ({ page, request }) => {
+    const token = await alone(page, request, `1370027${String(Date.now()).slice(-4)}`)
+    await request.post('/__mock/fault', { data: { path: '/shareyhebillDelivery/affirmGroupBookingDeliveryOrder', lostAnswer: true } })
+    await active(page).getByTestId('submit').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await request.delete('/__mock/fault')
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('确认支付').click()
+    await expectOn(page, '/pagesB/order/takeaway/detail')
+    const keys = new Set((await callsOf(request, '/shareyhebillDelivery/affirmGroupBookingDeliveryOrder', token)).map((r) => r.headers?.['idempotency-key']))
+    expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)])
   })
 
   test('"取消支付" in the sheet: the payment-failed screen alone', async ({ page, request }) => {

@@ -1,5 +1,5 @@
-// From "确认结算" to the screen that follows: order creation, the pay call, the
-// platform payment and the routing afterwards. The flow is one run per tap; a
+// From "确认结算" to the screen that follows: order creation (a group order's
+// confirmation), the pay call, the platform payment and the routing afterwards. The flow is one run per tap; a
 // created order that could not be paid is kept so that the next tap pays it
 // instead of creating a second one, as long as it still holds what the screen
 // shows. Once the person changed anything the order holds, the waiting order is
