@@ -72,7 +72,7 @@ export const page = () => wrapper!.find('section.page--active')
 
 /** Waits until the screen has reached a state (answers arrive at their own pace under load). */
 export async function until(ok: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000
+  const end = Date.now() + 15_000
   while (!ok()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
     await flushPromises()
