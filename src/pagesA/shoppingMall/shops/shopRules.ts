@@ -2,7 +2,7 @@
 // record with its whole-star rating, the recommended list's big goods, the
 // price item of the sort bar, the review filters, and the search history.
 import { roundRating } from '@/utils/rating'
-import { decodeQueryValue, type QueryRecord } from '@/platform/navigation'
+import { decodeQueryValue, navigateTo, type QueryRecord } from '@/platform/navigation'
 
 /** A goods in the shop's lists; every field may be missing in an answer. */
 export interface ShopGoodsCard {
@@ -144,6 +144,12 @@ export function tagFilters(tag: number, f: ShopReviewFilters): ShopReviewFilters
 
 /** The goods detail's query from a shop list. */
 export const goodsDetailUrl = (id: unknown) => `/pagesA/shoppingMall/seckillDetail/seckillDetail?goodsId=${id}&&showBtn=false`
+
+/** Opens a goods of a shop list at its detail; a goods without an id opens nothing. */
+export function openShopGoods(g: ShopGoodsCard, detailUrl: (id: unknown) => string = goodsDetailUrl): void {
+  if (g.id === undefined || g.id === null) return
+  void navigateTo({ url: detailUrl(g.id) }).catch(() => {})
+}
 
 /** 0 marks a goods with several 规格 choices (its text form too). */
 export const manySpecs = (v: unknown): boolean => v === 0 || v === '0'
