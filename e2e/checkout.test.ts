@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginByCode } from './session'
 
 // The end of the takeaway road as a person walks it: home, a shop, goods into
 // the cart, "去结算", the checkout with an address, a coupon and a remark, and
@@ -11,28 +12,6 @@ const active = (page: Page) => page.locator('section.page--active')
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
-}
-
-interface Login {
-  token: string
-  userInfo: Record<string, unknown>
-}
-
-/** Logs in by SMS code, the way the login screen does it, and hands the app the stored values. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<Login> {
-  const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  const token = logged.data as string
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify(userInfo))
-  }, { token, userInfo: info.data })
-  return { token, userInfo: info.data }
 }
 
 async function orderOf(request: APIRequestContext, token: string, no: string): Promise<any> {
@@ -122,7 +101,7 @@ test.describe('takeaway checkout', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
   test('delivery: address, coupon and remark chosen, paid in the sheet, lands on the rider map', async ({ page, request }) => {
-    const { token } = await login(page, request, '13900139000')
+    const token = await loginByCode(page, request, '13900139000')
     await fillCartAndCheckOut(page)
 
     // The default address inside the range comes first; the picker offers the others.
@@ -187,7 +166,7 @@ test.describe('takeaway checkout', () => {
   })
 
   test('cancelled in the sheet: the payment-failed screen, whose "订单中心" opens the orders tab', async ({ page, request }) => {
-    const { token } = await login(page, request, '13700137000')
+    const token = await loginByCode(page, request, '13700137000')
     await fillCartAndCheckOut(page)
     await expect(active(page).getByTestId('address-row')).toContainText('湖滨银泰in77')
     await chooseCouponAndRemark(page, '65.00')
@@ -206,7 +185,7 @@ test.describe('takeaway checkout', () => {
   })
 
   test('pickup with a coupon and a red envelope: paid in the sheet, lands on the order detail with the order number', async ({ page, request }) => {
-    const { token } = await login(page, request, '13600136000')
+    const token = await loginByCode(page, request, '13600136000')
     await fillCartAndCheckOut(page)
     await active(page).getByRole('tab', { name: '自取' }).click()
     // No delivery fee for a pickup order.
@@ -243,7 +222,7 @@ test.describe('takeaway checkout', () => {
   })
 
   test('an order left waiting by a lost pay call: a changed remark cancels it, the next tap pays a new one at the total shown', async ({ page, request }) => {
-    const { token } = await login(page, request, '13600136200')
+    const token = await loginByCode(page, request, '13600136200')
     await fillCartAndCheckOut(page)
     await active(page).getByRole('tab', { name: '自取' }).click()
     await expect(active(page).getByTestId('total')).toHaveText('67.00')
@@ -273,7 +252,7 @@ test.describe('takeaway checkout', () => {
   })
 
   test('the cart not priced and the member offer refused: a retry line, no member box, the order costs what is shown', async ({ page, request }) => {
-    const { token } = await login(page, request, '13600136300')
+    const token = await loginByCode(page, request, '13600136300')
     await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '系统繁忙' })
     await fault(request, { path: '/orderdeliveryinfo/getUserVipCouponDto', code: 1, msg: '系统繁忙' })
     await fillCartAndCheckOut(page, false)

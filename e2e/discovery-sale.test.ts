@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginAsUser } from './session'
 
 // The flash sale walked as a person walks it, with the phone's clock and the
 // mock's clock both at 12:30 China time: the slot bar, a second page of items,
@@ -15,17 +16,8 @@ async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
 }
 
-/** Logs in through the mock's login control and hands the app the stored values. */
-async function login(page: Page, request: APIRequestContext, userId: number): Promise<string> {
-  const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify(userInfo))
-    localStorage.setItem('userLonAndLat', JSON.stringify('120.1551,30.2741'))
-  }, { token, userInfo })
-  return token
-}
+// The stored position the app reads for the nearby lists, beside the seed shops.
+const NEAR_SHOPS = { userLonAndLat: '120.1551,30.2741' }
 
 /** Today at this China wall time, for the browser and the mock alike. */
 async function clocksAt(page: Page, request: APIRequestContext, hhmm: string): Promise<void> {
@@ -69,7 +61,7 @@ test.describe('flash sale', () => {
   })
 
   test('12:30: the running slot chosen, a second page, "马上抢" paid in the sheet, the order at the item price', async ({ page, request }) => {
-    const token = await login(page, request, 26)
+    const token = await loginAsUser(page, request, 26, NEAR_SHOPS)
     await clocksAt(page, request, '12:30')
     await openSeckill(page)
 
@@ -108,7 +100,7 @@ test.describe('flash sale', () => {
   })
 
   test('a cancelled payment lands on the payment-failed screen', async ({ page, request }) => {
-    await login(page, request, 26)
+    await loginAsUser(page, request, 26, NEAR_SHOPS)
     await clocksAt(page, request, '12:30')
     await openSeckill(page)
     const first = items(page).first()
@@ -129,7 +121,7 @@ test.describe('message centre', () => {
   })
 
   test('counts on the tiles, a conversation opened and back, the notices, a system notice without its script', async ({ page, request, cspViolations }) => {
-    await login(page, request, 25)
+    await loginAsUser(page, request, 25, NEAR_SHOPS)
     await page.goto('/')
     await expectOn(page, '/pages/tabbar/index/index')
     await dismissRedEnvelope(page)

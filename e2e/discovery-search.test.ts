@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { tokenByCode } from './session'
 
 const HOME = '/pages/tabbar/index/index'
 const SEARCH = '/pagesC/takeOutFood/search/foodsSearch'
@@ -41,15 +42,11 @@ test.afterEach(async ({ request }) => {
   await request.delete('/__mock/fault')
 })
 
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 /** Logs a phone in through the mock's own calls and starts the page with its token. */
 async function loginAs(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), logged.data as string)
+  const token = await tokenByCode(request, phone)
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), token)
 }
 
 test('search, a chip, the nearest first, a shop; back on the home; the category search shares the history', async ({ page, request }) => {

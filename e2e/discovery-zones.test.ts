@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { tokenByCode } from './session'
 
 const FIX = { latitude: 30.2741, longitude: 120.1551 }
 const RUN_HEADER = 'x-e2e-run'
@@ -18,16 +19,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 /**
  * Logs a phone in through the mock's own calls, with its new-user envelope
  * already taken so the home shows no pop-up, and starts the page with its token.
  */
 async function login(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
+  const token = await tokenByCode(request, phone)
   await request.post('/api/activitymarketing/getUserActivityCouponList', { data: { appWebFlag: 'string', sysId: 'string' }, headers: { 'Authorization-vexa-app': token, token } })
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
 }

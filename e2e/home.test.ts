@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { tokenByCode } from './session'
 import { wgs84ToGcj02 } from '../src/platform/location'
 
 const HOME = '/pages/tabbar/index/index'
@@ -55,12 +56,9 @@ const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqD
 
 /** Logs a phone in through the mock's own calls and starts the page with its token. */
 async function loginAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), logged.data as string)
-  return logged.data as string
+  const token = await tokenByCode(request, phone)
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), token)
+  return token
 }
 
 /** Holds the answers of one back-end path until `release` is called. */

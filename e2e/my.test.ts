@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginAsUser } from './session'
 
 // The "我的" tab and the profile behind it, walked by seed user 25: the user
 // block, the counters, a theme colour, the shortcuts; the profile's nickname,
@@ -12,19 +13,6 @@ const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqD
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
-}
-
-async function login(page: Page, request: APIRequestContext, userId: number): Promise<string> {
-  const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(
-    ({ token, userInfo }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(userInfo))
-    },
-    { token, userInfo },
-  )
-  return token
 }
 
 async function assetsOf(request: APIRequestContext, token: string): Promise<{ redBackCount: number; couponAccount: number }> {
@@ -48,7 +36,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('my tab', () => {
   test('a member sees the name, "续费会员" and the counters; "天空蓝" colours the header and the tab bar; a shortcut opens its orders', async ({ page, request }) => {
-    const token = await login(page, request, 25)
+    const token = await loginAsUser(page, request, 25)
     const assets = await assetsOf(request, token)
     await page.goto(`/#${MY}`)
     await expectOn(page, MY)
@@ -80,7 +68,7 @@ test.describe('my tab', () => {
   })
 
   test('a non-member sees the membership box; the tiles and the counters open their screens', async ({ page, request }) => {
-    await login(page, request, 26)
+    await loginAsUser(page, request, 26)
     await page.goto(`/#${MY}`)
     await expect(active(page).getByTestId('nickname')).toHaveText('周一帆')
     await expect(active(page).getByTestId('vip-box')).toContainText('￥1.99开通')
@@ -96,7 +84,7 @@ test.describe('my tab', () => {
   })
 
   test('a refused asset count keeps the counters and still ends the pull-down', async ({ page, request }) => {
-    const token = await login(page, request, 25)
+    const token = await loginAsUser(page, request, 25)
     const assets = await assetsOf(request, token)
     await page.goto(`/#${MY}`)
     await expect(active(page).getByTestId('red-count')).toHaveText(String(assets.redBackCount))
@@ -111,7 +99,7 @@ test.describe('my tab', () => {
 
 test.describe('profile', () => {
   test('a new nickname and a new phone number show on the profile; QQ is bound in the sheet, then unbound', async ({ page, request }) => {
-    await login(page, request, 25)
+    await loginAsUser(page, request, 25)
     await page.goto(`/#${MY}`)
     await active(page).getByTestId('nickname').click()
     await expectOn(page, PROFILE)
@@ -166,7 +154,7 @@ test.describe('profile', () => {
   })
 
   test('a refused nickname keeps the screen and its text; a picked avatar shows on its row', async ({ page, request }) => {
-    await login(page, request, 25)
+    await loginAsUser(page, request, 25)
     await page.goto(`/#${PROFILE}`)
     await expect(active(page).getByTestId('phone')).toHaveText('138****8000')
     await active(page).locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })

@@ -1,31 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginByCode } from './session'
 
 // The personal centre's settings, membership and coupons as a person walks them.
 
 const SETUP = '/pagesB/personalCenter/setUp/setUp'
 const active = (page: Page) => page.locator('section.page--active')
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
-}
-
-/** Logs in by SMS code and hands the app the stored values, as the login screen does. */
-async function login(page: Page, request: APIRequestContext, phone: string, extra: Record<string, unknown> = {}): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  const token = logged.data as string
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(
-    ({ stored }) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { stored: { token, userInfo: info.data, ...extra } },
-  )
-  return token
 }
 
 const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
@@ -49,7 +31,7 @@ const logOf = async (request: APIRequestContext, path: string) => (await (await 
 
 test.describe('settings', () => {
   test('clearing the cache keeps the login and drops the theme', async ({ page, request }) => {
-    await login(page, request, '13800138000', { styleColor: '#05B6FB', themeCoverImg: '/x.png', xieyifirm: 'false', searchHistory: ['米线'] })
+    await loginByCode(page, request, '13800138000', { styleColor: '#05B6FB', themeCoverImg: '/x.png', xieyifirm: 'false', searchHistory: ['米线'] })
     await page.goto(`/#${SETUP}`)
     await expectOn(page, SETUP)
     const cache = active(page).locator('.van-cell', { hasText: '清除缓存' })
@@ -69,7 +51,7 @@ test.describe('settings', () => {
   })
 
   test('the version check and the about page', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto(`/#${SETUP}`)
     const version = active(page).locator('.van-cell', { hasText: '版本检测' })
     await expect(version).toContainText('v1.0.0')
@@ -84,7 +66,7 @@ test.describe('settings', () => {
   })
 
   test('logout relaunches at the login without the agreement pop-up', async ({ page, request }) => {
-    await login(page, request, '13800138000', { styleColor: '#05B6FB' })
+    await loginByCode(page, request, '13800138000', { styleColor: '#05B6FB' })
     await page.goto(`/#${SETUP}`)
     await active(page).getByRole('button', { name: '退出登录' }).click()
     await expect(page.getByRole('dialog')).toContainText('您确定要退出登录吗？')
@@ -97,7 +79,7 @@ test.describe('settings', () => {
 
 test.describe('membership', () => {
   test('buying the second card extends the validity and logs the purchase', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/member/member')
     await expect(active(page).getByTestId('member-nickname')).toHaveText('林小满')
     await expect(active(page).getByTestId('member-until')).toHaveText('有效期至2030-12-31 23:59:59')
@@ -120,7 +102,7 @@ test.describe('membership', () => {
   })
 
   test('a cancelled payment leaves the validity as it was', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/member/member')
     await active(page).getByTestId('member-pay').click()
     await page.getByRole('button', { name: '取消支付' }).click()
@@ -129,7 +111,7 @@ test.describe('membership', () => {
   })
 
   test('a refused payment says why, is sent once for a double tap and keeps the chosen card', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/member/member')
     const pay = active(page).getByTestId('member-pay')
     await active(page).getByTestId('member-card').nth(2).click()
@@ -145,7 +127,7 @@ test.describe('membership', () => {
   })
 
   test('a refused user record still ends the pull-down and keeps what was shown', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/member/member')
     await expect(active(page).getByTestId('member-card')).toHaveCount(3)
     const before = (await logOf(request, '/appuser/getloginuserinfo')).length
@@ -158,7 +140,7 @@ test.describe('membership', () => {
   })
 
   test('the invite screen shows the poster and the four rewards', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/invite/invite')
     await expect(active(page).getByTestId('invite-poster')).toBeVisible()
     await expect(active(page).getByTestId('invite-reward')).toHaveText(['10元待下单', '5.5元在路上', '20元已获得', '3元已失效'])
@@ -167,7 +149,7 @@ test.describe('membership', () => {
 
 test.describe('coupons and red envelopes', () => {
   test('mall coupons: usable first with their lines, a tap opens the shop', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/coupon/coupon')
     const cards = active(page).getByTestId('mall-coupon')
     await expect(cards.first()).toBeVisible()
@@ -187,7 +169,7 @@ test.describe('coupons and red envelopes', () => {
   })
 
   test('red envelopes: amounts as numbers, their terms, "进店使用" opens the shop', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await page.goto('/#/pagesB/personalCenter/redEnvelopes/redEnvelopes')
     const tea = active(page).getByTestId('red-row').filter({ hasText: '奶茶店铺红包' })
     await expect(tea).toContainText('￥5')

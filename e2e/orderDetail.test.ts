@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginByCode, tokenByCode } from './session'
 
 // A takeaway order read in full and a rider followed on the map, as a seed user
 // reaches them from the orders tab; the red-envelope card shared from the map,
@@ -15,29 +16,6 @@ const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqD
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
-}
-
-async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  return logged.data as string
-}
-
-/** Logs in through the real calls and hands the app the stored values. */
-async function login(page: Page, request: APIRequestContext, phone = PHONE): Promise<string> {
-  const token = await tokenOf(request, phone)
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(
-    ({ token, userInfo }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(userInfo))
-    },
-    { token, userInfo: info.data },
-  )
-  return token
 }
 
 async function api(request: APIRequestContext, token: string, path: string, reqData: unknown): Promise<any> {
@@ -72,7 +50,7 @@ test.describe('takeaway order detail', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
   test('a finished order: its fees, the number in fours copied whole, the after-sale entry, back to the orders tab', async ({ page, request }) => {
-    const token = await login(page, request)
+    const token = await loginByCode(page, request, PHONE)
     await openTab(page, '已完成')
     // The red-envelope order of the seed.
     await card(page, '蒙自源过桥米线').getByTestId('order-card-open').click()
@@ -108,7 +86,7 @@ test.describe('takeaway order detail', () => {
 
   test('an unpaid order counts down in minutes and seconds; past its deadline it reads closed', async ({ page, request }) => {
     await page.clock.install()
-    await login(page, request)
+    await loginByCode(page, request, PHONE)
     await openTab(page, '待付款')
     await card(page, '蒙自源过桥米线').getByTestId('order-card-open').click()
     await expectOn(page, DETAIL)
@@ -128,7 +106,7 @@ test.describe('takeaway order detail', () => {
   })
 
   test('a paid pickup order: its code and steps, no reminder and no address; a dropped load offers a retry', async ({ page, request }) => {
-    const token = await login(page, request)
+    const token = await loginByCode(page, request, PHONE)
     await openTab(page, '待配送')
     const pickup = cards(page).filter({ has: page.getByTestId('order-state').getByText('到店自提', { exact: true }) }).first()
     // The browser sends a cut POST again: every one is cut until the person has been told.
@@ -162,7 +140,7 @@ test.describe('rider map', () => {
 
   test('a card in delivery opens the map with both markers and the route; the rider moves a minute on; reminder and call', async ({ page, request }) => {
     await page.clock.install()
-    await login(page, request)
+    await loginByCode(page, request, PHONE)
     await openTab(page, '配送中')
     await card(page, '喜茶').getByTestId('order-card-open').click()
     await expectOn(page, MAP)
@@ -197,7 +175,7 @@ test.describe('rider map', () => {
   })
 
   test('a damaged record ends in the modal, whose confirm goes back and asks nothing', async ({ page, request }) => {
-    await login(page, request)
+    await loginByCode(page, request, PHONE)
     await page.goto(`/#${MAP}?data=%7B%22lat%22%3A&qsID=7`)
     await expectOn(page, MAP)
     await expect(page.getByRole('dialog')).toContainText('没有经纬度数据')
@@ -209,7 +187,7 @@ test.describe('rider map', () => {
   })
 
   test('the red-envelope card opened by someone new: the landing page registers the phone and hands the envelope out', async ({ page, request, browser }) => {
-    const token = await login(page, request)
+    const token = await loginByCode(page, request, PHONE)
     const orders = (await api(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 10, shopName: '', shopType: 1, state: 3 })).data.list
     const record = orders[0].selectDeliveryOrderListAppDto
     await page.goto(`/#${MAP}?data=${encodeURIComponent(JSON.stringify(record))}&pagesType=2`)
@@ -243,13 +221,13 @@ test.describe('rider map', () => {
     await expectOn(landing, '/pages/tabbar/index/index')
     await stranger.close()
 
-    const mine = await api(request, await tokenOf(request, phone), '/appusercoupon/listUserRedBack', '')
+    const mine = await api(request, await tokenByCode(request, phone), '/appusercoupon/listUserRedBack', '')
     expect(mine.data.map((c: { couponName: string }) => c.couponName)).toContain('手气小红包')
   })
 })
 
 test('each of the three screens opened bare: no page error, a way on', async ({ page, request }) => {
-  await login(page, request)
+  await loginByCode(page, request, PHONE)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(`/#${DETAIL}`)

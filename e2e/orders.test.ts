@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginByCode } from './session'
 
 // The orders tab as a seed user walks it: the pages of orders, the status tabs,
 // paying an unpaid order from its card, following a rider, reading a finished
@@ -10,29 +11,9 @@ const PAY_ERROR = '/pagesB/payerror/payerror'
 const active = (page: Page) => page.locator('section.page--active')
 const cards = (page: Page) => active(page).getByTestId('order-card')
 const sheet = (page: Page) => page.locator('.social-sheet')
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
 async function expectOn(page: Page, route: string): Promise<void> {
   await expect(active(page)).toHaveAttribute('data-route', route)
-}
-
-/** Logs in by SMS code through the real calls and hands the app the stored values. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const logged = await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()
-  expect(logged.code).toBe(0)
-  const token = logged.data as string
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers: { 'Authorization-vexa-app': token } })).json()
-  await page.goto('/mock-pay/')
-  await page.evaluate(
-    ({ token, userInfo }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(userInfo))
-    },
-    { token, userInfo: info.data },
-  )
-  return token
 }
 
 async function openOrders(page: Page): Promise<void> {
@@ -59,7 +40,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('orders tab', () => {
   test('ten orders, more on scrolling; "待付款" lists both kinds; pay one with WeChat and follow it to the map and back', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await openOrders(page)
     await expect(cards(page)).toHaveCount(10)
     await cards(page).last().scrollIntoViewIfNeeded()
@@ -98,7 +79,7 @@ test.describe('orders tab', () => {
   })
 
   test('a "配送中" card opens its rider on the map; a finished card opens its detail', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await openOrders(page)
     await tab(page, '配送中').click()
     const riding = cards(page).filter({ has: page.getByRole('button', { name: '查看地图' }) }).first()
@@ -120,7 +101,7 @@ test.describe('orders tab', () => {
   })
 
   test('tab 0 again opens the kind menu; "商城订单" lists mall orders only, with their dates alone', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await openOrders(page)
     await expect(cards(page)).toHaveCount(10)
     await request.delete('/__mock/log')
@@ -139,7 +120,7 @@ test.describe('orders tab', () => {
   })
 
   test('a cancelled payment leaves the payment-failed screen alone; "订单中心" opens "待付款"', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await openOrders(page)
     await tab(page, '配送中').click()
     await expect(cards(page).first()).toBeVisible()
@@ -159,7 +140,7 @@ test.describe('orders tab', () => {
   })
 
   test('a dropped list load offers a retry that brings the orders', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     // The first list call loses its connection; the browser would retry a dropped socket itself.
     let dropped = 0
     await page.route('**/api/orderstoreinfo/userSelOrderList', (route) => (dropped++ === 0 ? route.abort('failed') : route.continue()))
@@ -172,7 +153,7 @@ test.describe('orders tab', () => {
   })
 
   test('search: the history shows each text once, "" finds every order four at a time, the trash empties it', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginByCode(page, request, '13800138000')
     await openOrders(page)
     await active(page).getByTestId('orders-search').click()
     await expectOn(page, '/pages/tabbar/orderAll/search')

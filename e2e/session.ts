@@ -7,17 +7,56 @@ import { expect, type APIRequestContext, type Page } from './fixtures'
 
 export const envelope = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 
-/** Logs in by SMS code and hands the app the stored values; answers the token. */
-export async function loginByCode(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+/** The token an SMS-code login answers, the code read from the mock as the phone would get it. */
+export async function tokenByCode(request: APIRequestContext, phone: string): Promise<string> {
   expect((await (await request.post('/api/common/sendsms', { data: envelope({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
   const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: envelope({ phoneNumber: phone, authCode: code }) })).json()).data as string
-  const info = await (await request.post('/api/appuser/getloginuserinfo', { data: envelope(''), headers: { 'Authorization-vexa-app': token } })).json()
+  const logged = await (await request.post('/api/appuser/notelogin', { data: envelope({ phoneNumber: phone, authCode: code }) })).json()
+  expect(logged.code).toBe(0)
+  return logged.data as string
+}
+
+/** Puts these values in the app's storage, as JSON the way the app stores them, before the road opens it. */
+export async function store(page: Page, stored: Record<string, unknown>): Promise<void> {
   await page.goto('/mock-pay/')
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify(userInfo))
-  }, { token, userInfo: info.data })
+  await page.evaluate((stored) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+  }, stored)
+}
+
+/** Logs in by SMS code and hands the app the stored token and user record (and any other values given); answers the token. */
+export async function loginByCode(page: Page, request: APIRequestContext, phone: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const token = await tokenByCode(request, phone)
+  await store(page, { token, userInfo: await callAs(request, token, '/appuser/getloginuserinfo'), ...extra })
+  return token
+}
+
+/**
+ * Logs in by SMS code with the newcomer's red envelope already taken, so its
+ * pop-up stays away, and stores the token and user record at every page load;
+ * `once` stores them at the first load only, so what the app itself changes
+ * there outlives a reload. Answers the token.
+ */
+export async function loginEnvelopeTaken(page: Page, request: APIRequestContext, phone: string, { once = false } = {}): Promise<string> {
+  const token = await tokenByCode(request, phone)
+  const user = await callAs(request, token, '/appuser/getloginuserinfo')
+  await callAs(request, token, '/activitymarketing/getUserActivityCouponList', { pageNum: 1, pageSize: 10 })
+  await page.addInitScript(
+    ([t, u, once]) => {
+      if (once && sessionStorage.getItem('e2e-login')) return
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      sessionStorage.setItem('e2e-login', '1')
+    },
+    [token, user, once] as const,
+  )
+  return token
+}
+
+/** Logs in as one of the mock's people by id and hands the app the stored values; answers the token. */
+export async function loginAsUser(page: Page, request: APIRequestContext, userId: number, extra: Record<string, unknown> = {}): Promise<string> {
+  const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId } })).json()
+  await store(page, { token, userInfo, ...extra })
   return token
 }
 

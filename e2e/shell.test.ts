@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
 
 const active = (page: Page) => page.locator('section.page--active')
 
@@ -11,20 +11,6 @@ const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(k)
     return raw === null ? null : JSON.parse(raw)
   }, key)
-
-// Short messages replace each other at once; every text shown is recorded.
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast__text').forEach((el) => {
-        const t = el.textContent ?? ''
-        if (t && seen[seen.length - 1] !== t) seen.push(t)
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts ?? [])
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset')
@@ -91,7 +77,7 @@ test.describe('login', () => {
   })
 
   test('after logout no pop-up; an unticked box says "请阅读用户协议" and still logs in', async ({ page }) => {
-    await recordToasts(page)
+    await watchToasts(page)
     await page.goto('/')
     await page.evaluate(() => localStorage.setItem('xieyifirm', JSON.stringify('false')))
     await page.goto('/#/pages/login/login')
@@ -190,7 +176,7 @@ test.describe('login for fingers and screen readers', () => {
 
 test.describe('login under faults', () => {
   test('with getloginuserinfo refused the login stores nothing, says so, and a later try goes in', async ({ page, request }) => {
-    await recordToasts(page)
+    await watchToasts(page)
     await page.clock.install()
     await openLogin(page)
     await fault(request, { path: '/appuser/getloginuserinfo', code: 1, msg: '用户信息获取失败', times: 1 })
@@ -224,7 +210,7 @@ test.describe('login under faults', () => {
   })
 
   test('two taps on "登录/注册" log in once', async ({ page, request }) => {
-    await recordToasts(page)
+    await watchToasts(page)
     await openLogin(page)
     await typePhone(page, '13800138000')
     await active(page).getByText('发送验证码').click()

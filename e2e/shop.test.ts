@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { loginEnvelopeTaken } from './session'
 
 const HOME = '/pages/tabbar/index/index'
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
@@ -9,25 +10,6 @@ const SHOP_NAME = '蒙自源过桥米线（湖滨店）'
 const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 const active = (page: Page) => page.locator('section.page--active')
 const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
-
-/** Logs a fresh user in by SMS code and hands the app its token and record, as the login screen leaves them. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
-  const headers = { 'Authorization-vexa-app': token }
-  const user = (await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers })).json()).data
-  // The new-user red envelope is taken, so its pop-up stays away.
-  await request.post('/api/activitymarketing/getUserActivityCouponList', { data: env({ pageNum: 1, pageSize: 10 }), headers })
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  return token
-}
 
 async function specsOf(request: APIRequestContext, goodsId: number): Promise<any> {
   return (await (await request.post('/api/deliveryShopFirst/getDeliveryGoodsSpecs', { data: env(goodsId) })).json()).data
@@ -52,7 +34,7 @@ test.describe('takeaway shop and its cart', () => {
   test('from the home: fill the cart with a single-规格 goods and a chosen 规格, clear it, refill it and go to the checkout', async ({ page, request }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await login(page, request, '13700137007')
+    await loginEnvelopeTaken(page, request, '13700137007')
 
     await page.goto('/')
     await expectOn(page, HOME)
@@ -126,7 +108,7 @@ test.describe('takeaway shop and its cart', () => {
   })
 
   test('a hundred goods: a group tap moves the list, scrolling marks the group in view', async ({ page, request }) => {
-    await login(page, request, '13700137008')
+    await loginEnvelopeTaken(page, request, '13700137008')
     await page.goto(`/#${SHOP}?shopId=1`)
     await expectOn(page, SHOP)
     const shop = active(page)
@@ -153,7 +135,7 @@ test.describe('takeaway shop and its cart', () => {
   })
 
   test('a shop whose record is refused shows its retry line, changes no cart, and recovers on the tap', async ({ page, request }) => {
-    const token = await login(page, request, '13700137011')
+    const token = await loginEnvelopeTaken(page, request, '13700137011')
     await fault(request, { path: '/deliveryShopFirst/getShopInfoApp', code: 1, msg: '店铺信息暂不可用', times: 1 })
     await page.goto(`/#${SHOP}?shopId=1`)
     await expectOn(page, SHOP)
@@ -175,7 +157,7 @@ test.describe('takeaway shop and its cart', () => {
   })
 
   test('a first plus that does not go through says so, and the row and the cart stay as the back end holds them', async ({ page, request }) => {
-    const token = await login(page, request, '13700137012')
+    const token = await loginEnvelopeTaken(page, request, '13700137012')
     await page.goto(`/#${SHOP}?shopId=1`)
     const shop = active(page)
     const row = shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
@@ -203,7 +185,7 @@ test.describe('takeaway shop and its cart', () => {
   })
 
   test('quick taps on plus and minus leave the exact cart', async ({ page, request }) => {
-    const token = await login(page, request, '13700137013')
+    const token = await loginEnvelopeTaken(page, request, '13700137013')
     await page.goto(`/#${SHOP}?shopId=1`)
     const shop = active(page)
     const row = shop.getByTestId('goods-row').filter({ hasText: '招牌过桥米线' }).first()
@@ -220,7 +202,7 @@ test.describe('takeaway shop and its cart', () => {
   })
 
   test('a red envelope claimed with two quick taps during a slow answer is claimed once', async ({ page, request }) => {
-    await login(page, request, '13700137014')
+    await loginEnvelopeTaken(page, request, '13700137014')
     await page.goto(`/#${SHOP}?shopId=1`)
     const shop = active(page)
     await expect(shop.getByTestId('shop-name')).toHaveText(SHOP_NAME)

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { loginEnvelopeTaken } from './session'
 
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
 const GOODS = '/pagesC/takeOutFood/commodity/commodity'
@@ -12,28 +13,6 @@ const FIX = { latitude: 30.2741, longitude: 120.1551 }
 const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 const active = (page: Page) => page.locator('section.page--active')
 const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
-
-/** Logs a user in by SMS code and hands the app its token and record, as the login screen leaves them. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
-  const headers = { 'Authorization-vexa-app': token }
-  const user = (await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers })).json()).data
-  // The new-user red envelope is taken, so its pop-up stays away.
-  await request.post('/api/activitymarketing/getUserActivityCouponList', { data: env({ pageNum: 1, pageSize: 10 }), headers })
-  await page.addInitScript(
-    ([t, u]) => {
-      if (!sessionStorage.getItem('e2e-login')) {
-        localStorage.setItem('token', JSON.stringify(t))
-        localStorage.setItem('userInfo', JSON.stringify(u))
-        sessionStorage.setItem('e2e-login', '1')
-      }
-    },
-    [token, user] as const,
-  )
-  return token
-}
 
 async function cartOf(request: APIRequestContext, token: string, shopId: number): Promise<any> {
   return (await (await request.post('/api/deliverycart/getcartbyshopid', { data: env(shopId), headers: { 'Authorization-vexa-app': token } })).json()).data
@@ -50,7 +29,7 @@ test.describe('a dish of a takeaway shop', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
   test('after the licences of another shop, a dish shows its own shop, counts go through its page, its reviews page on, and the menu below takes up the count', async ({ page, request }) => {
-    const token = await login(page, request, '13700137301')
+    const token = await loginEnvelopeTaken(page, request, '13700137301', { once: true })
     const fee1 = await feeOf(request, 1)
     expect(fee1).not.toBe(await feeOf(request, 2))
 
@@ -104,7 +83,7 @@ test.describe('a dish of a takeaway shop', () => {
   })
 
   test('a count above the stock shows the back end\'s reason and steps back', async ({ page, request }) => {
-    const token = await login(page, request, '13700137302')
+    const token = await loginEnvelopeTaken(page, request, '13700137302', { once: true })
     await page.goto(`/#${GOODS}?shopId=1&&goodsId=101001`)
     const goods = active(page)
     await expect(goods.getByTestId('goods-name')).toHaveText('今日限量特供')
@@ -127,7 +106,7 @@ test.describe('the carts of all shops and a shop membership', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
   test('from the home: untick a card, delete another, settle the third and pay; back on the carts it is gone', async ({ page, request }) => {
-    const token = await login(page, request, '13500135030')
+    const token = await loginEnvelopeTaken(page, request, '13500135030', { once: true })
     const headers = { 'Authorization-vexa-app': token }
     const address = { consignee: '赵小推', phone: '13500135030', province: '', city: '', district: '浙江省杭州市上城区东坡路7号', detailedAddress: '2楼', lat: 30.2587, lon: 120.1631, isDefault: 1, postcode: '' }
     expect((await (await request.post('/api/appuseraddress/adduseraddress', { data: env(address), headers })).json()).code).toBe(0)
@@ -176,7 +155,7 @@ test.describe('the carts of all shops and a shop membership', () => {
   })
 
   test('a member of shop 1: the member code, the member centre, ten entries of the balance, the points', async ({ page, request }) => {
-    await login(page, request, '13800138000')
+    await loginEnvelopeTaken(page, request, '13800138000', { once: true })
     await page.goto(`/#${SHOP}?shopId=1`)
     // Joining is the shop screen's; the account and its logs are the mock's seed.
     await active(page).getByTestId('shop-join').click()

@@ -1,56 +1,21 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { loginEnvelopeTaken } from './session'
 
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
 const STORY = '/pagesC/takeOutFood/brandStory/brandStory'
 const LICENCE = '/pagesC/takeOutFood/businessLicense/businessLicense'
 const REPORT = '/pagesC/takeOutFood/report/report'
 
-const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
 const active = (page: Page) => page.locator('section.page--active')
 const expectOn = (page: Page, path: string) => expect(active(page)).toHaveAttribute('data-route', path)
 // A 2×2 PNG, enough for the uploader and the bucket.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-
-/** Logs a fresh user in by SMS code and hands the app its token and record, as the login screen leaves them. */
-async function login(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  expect((await (await request.post('/api/common/sendsms', { data: env({ mobile: phone, usr: 1 }) })).json()).code).toBe(0)
-  const { code } = await (await request.get(`/__mock/sms?phone=${phone}`)).json()
-  const token = (await (await request.post('/api/appuser/notelogin', { data: env({ phoneNumber: phone, authCode: code }) })).json()).data as string
-  const headers = { 'Authorization-vexa-app': token }
-  const user = (await (await request.post('/api/appuser/getloginuserinfo', { data: env(''), headers })).json()).data
-  // The new-user red envelope is taken, so its pop-up stays away.
-  await request.post('/api/activitymarketing/getUserActivityCouponList', { data: env({ pageNum: 1, pageSize: 10 }), headers })
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-  return token
-}
 
 /** The report requests this user sent, as the mock received them. */
 async function reportsSent(request: APIRequestContext, token: string): Promise<any[]> {
   const rows: any[] = await (await request.get('/__mock/log?path=/shopreport/addReport&secrets=1')).json()
   return rows.filter((r) => r.headers['authorization-vexa-app'] === token).map((r) => r.body.reqData)
 }
-
-/** Every message shown, in order, kept by the page itself. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Array<{ text: string; icon: boolean }> = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast').forEach((el) => {
-        const text = el.querySelector('.van-toast__text')?.textContent ?? ''
-        if (!text || (el as HTMLElement).dataset.seen === text) return
-        ;(el as HTMLElement).dataset.seen = text
-        seen.push({ text, icon: !!el.querySelector('.van-toast__icon') })
-      })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page): Promise<Array<{ text: string; icon: boolean }>> => page.evaluate(() => (window as any).__toasts ?? [])
 
 async function openShop(page: Page): Promise<void> {
   await page.goto(`/#${SHOP}?shopId=1`)
@@ -82,7 +47,7 @@ test.describe('a takeaway shop beside its menu', () => {
   test('the shop information, brand story, licences, a report with two pictures, then the reviews', async ({ page, request, cspViolations }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    const token = await login(page, request, '13700137161')
+    const token = await loginEnvelopeTaken(page, request, '13700137161')
     await watchToasts(page)
     await openShop(page)
     const shop = active(page)
@@ -131,10 +96,10 @@ test.describe('a takeaway shop beside its menu', () => {
     // The report: text and two pictures, one report with their two addresses.
     await openReport(page)
     await active(page).getByTestId('report-submit').click()
-    await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain('请描述您的问题')
+    await expect.poll(async () => toasts(page)).toContain('请描述您的问题')
     await fillReport(page, '餐品中发现异物')
     await active(page).getByTestId('report-submit').click()
-    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '举报成功', icon: true })
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('举报成功✓')
     await expectOn(page, SHOP)
     const sent = await reportsSent(request, token)
     expect(sent).toHaveLength(1)
@@ -158,7 +123,7 @@ test.describe('a takeaway shop beside its menu', () => {
   })
 
   test('a refused report keeps its text and pictures; the next tap sends it', async ({ page, request }) => {
-    const token = await login(page, request, '13700137162')
+    const token = await loginEnvelopeTaken(page, request, '13700137162')
     await watchToasts(page)
     await openShop(page)
     await openReport(page)
@@ -166,14 +131,14 @@ test.describe('a takeaway shop beside its menu', () => {
 
     expect((await request.post('/__mock/fault', { data: { path: '/shopreport/addReport', code: 1, msg: '举报过于频繁，请稍后再试', times: 1 } })).ok()).toBe(true)
     await active(page).getByTestId('report-submit').click()
-    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '举报过于频繁，请稍后再试', icon: false })
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('举报过于频繁，请稍后再试')
     await page.waitForTimeout(1800)
     await expectOn(page, REPORT)
     await expect(active(page).getByTestId('report-text')).toHaveValue('配送超时')
     await expect(active(page).locator('.van-uploader__preview')).toHaveCount(2)
 
     await active(page).getByTestId('report-submit').click()
-    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '举报成功', icon: true })
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('举报成功✓')
     await expectOn(page, SHOP)
     const sent = await reportsSent(request, token)
     // The first reached only the fault; the second is the one report stored.
