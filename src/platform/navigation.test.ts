@@ -52,10 +52,12 @@ async function step(op: Promise<unknown>): Promise<string[]> {
 
 const paths = () => getCurrentPages().map((p) => p.record.path)
 
+// The first run cold-loads the home screen's module graph, which on a loaded
+// machine takes longer than the default hook timeout.
 beforeEach(async () => {
   resetNavigation()
   await step(reLaunch({ url: HOME }))
-})
+}, 60_000)
 
 describe('query strings', () => {
   it.each([
