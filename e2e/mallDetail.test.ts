@@ -268,3 +268,30 @@ test('favourites toggled from the goods, and a recommendation opens in its place
   await active(page).getByTestId('nav-back').click()
   await expectOn(page, '/pages/tabbar/index/index')
 })
+
+test('from the mall tab: a goods card opens its detail, and the "选择" row puts it into the cart', async ({ page, request }) => {
+  const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
+  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
+    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+  })
+  const token = await loginByCode(page, request, `1370036${stamp()}`)
+  await page.goto(`/#${MALL}`)
+  await expectOn(page, MALL)
+  const card = active(page).getByTestId('mall-section-0').getByTestId('goods-card').first()
+  const name = await card.getByTestId('goods-name').innerText()
+  await card.click()
+  await expectOn(page, DETAIL)
+  const screen = active(page)
+  await expect(screen.getByTestId('goods-name')).toHaveText(name)
+  // The row opens the chooser in the mode last set: at first, into the cart.
+  await screen.getByTestId('row-spec').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-plus').click()
+  await chooser.getByTestId('chooser-confirm').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  const lines = (await callAs(request, token, '/storecart/getstorecart')).storeDtos.flatMap((s: any) => s.storeGoodsDtos)
+  expect(lines).toEqual([expect.objectContaining({ goodsName: name, buyCount: 2 })])
+  await screen.getByTestId('nav-back').click()
+  await expectOn(page, MALL)
+})

@@ -5,7 +5,8 @@
 // - cold loads at 4x CPU: the home's first paint, first shop card and the bytes
 //   of JavaScript and CSS it transfers, a bare page of the same server beside
 //   it (the machines are noisy: the ratio of the two is what compares between
-//   runs), and a switch to the mall tab;
+//   runs), and a switch to the mall tab; then the mall tab opened by its link
+//   alone, to its first goods card;
 // - long tasks at 4x CPU while the shop's menu of 104 goods and the home's list
 //   of 30 shops are scrolled to the end and back;
 // - Lighthouse mobile, median of three, on the home and on a link to the mall tab.
@@ -27,6 +28,7 @@ const MENU_SHOP_ID = 1
 /** A plain page the mock answers itself: no script, one heading and a line of text. */
 const BARE_PAGE = '/mock-chat/download.html'
 const SHOP_CARD = 'section.page--active [data-testid="shop-card"]'
+const GOODS_CARD = 'section.page--active [data-testid="mall-section-0"] [data-testid="goods-card"]'
 const FIX = { latitude: 30.2741, longitude: 120.1551 }
 const BENCH_PHONE = '13712340000'
 const CONTROL = { 'x-mock-control': '1' }
@@ -114,9 +116,10 @@ function countTransfers(cdp: CDPSession): () => { js: number; css: number; reque
 // in helpers that do not exist inside the page.
 // The page's security policy forbids eval, which Playwright's waitForFunction needs:
 // the observer leaves a promise that evaluate awaits.
-const FIRST_CARD_OBSERVER = `window.__firstShopCard = new Promise((resolve) => {
+/** Leaves a promise in `window[name]` that resolves with the time the first element under `selector` was painted. */
+const firstCardObserver = (name: string, selector: string) => `window.${name} = new Promise((resolve) => {
   const seen = () => {
-    if (!document.querySelector(${JSON.stringify(SHOP_CARD)})) return false
+    if (!document.querySelector(${JSON.stringify(selector)})) return false
     // The frame that draws the card starts now; the task after it follows its paint.
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
     return true
@@ -124,6 +127,8 @@ const FIRST_CARD_OBSERVER = `window.__firstShopCard = new Promise((resolve) => {
   const watch = new MutationObserver(() => { if (seen()) watch.disconnect() })
   watch.observe(document, { childList: true, subtree: true })
 })`
+const FIRST_CARD_OBSERVER = firstCardObserver('__firstShopCard', SHOP_CARD)
+const FIRST_GOODS_OBSERVER = firstCardObserver('__firstGoodsCard', GOODS_CARD)
 
 const FIRST_PAINT = `new Promise((resolve) => {
   const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
@@ -136,6 +141,8 @@ interface ColdLoad {
   homePaint: number
   firstShopCard: number | null
   tabSwitch: number
+  /** The mall tab opened by its link in a fresh context: its first goods card. */
+  firstGoodsCard: number | null
   jsBytes: number
   cssBytes: number
   requests: number
@@ -175,7 +182,15 @@ async function coldLoad(browser: Browser, base: string): Promise<ColdLoad> {
   })()`)) as number
 
   await context.close()
-  return { barePaint, homePaint, firstShopCard, tabSwitch, jsBytes: sent.js, cssBytes: sent.css, requests: sent.requests, protocols: sent.protocols }
+
+  const mall = await newContext(browser)
+  await mall.page.addInitScript(FIRST_GOODS_OBSERVER)
+  await mall.page.goto(`${base}/#${MALL}`)
+  const firstGoodsCard = (await mall.page.evaluate(
+    `Promise.race([window.__firstGoodsCard, new Promise((r) => setTimeout(() => r(null), 20000))])`,
+  )) as number | null
+  await mall.context.close()
+  return { barePaint, homePaint, firstShopCard, tabSwitch, firstGoodsCard, jsBytes: sent.js, cssBytes: sent.css, requests: sent.requests, protocols: sent.protocols }
 }
 
 interface ColdSummary {
@@ -187,6 +202,8 @@ interface ColdSummary {
   ratio: number
   cardsMissing: number
   tabSwitch: number
+  firstGoodsCard: number
+  goodsCardsMissing: number
   jsBytes: number
   cssBytes: number
   requests: number
@@ -198,10 +215,12 @@ async function coldLoads(browser: Browser, base: string, label: string): Promise
   const all: ColdLoad[] = []
   for (let i = 0; i < RUNS; i++) {
     const r = await coldLoad(browser, base)
-    log(`  ${label} cold load #${i + 1}: bare ${Math.round(r.barePaint)} ms, first shop card ${r.firstShopCard === null ? '-' : Math.round(r.firstShopCard)} ms`)
+    const at = (n: number | null) => (n === null ? '-' : Math.round(n))
+    log(`  ${label} cold load #${i + 1}: bare ${Math.round(r.barePaint)} ms, first shop card ${at(r.firstShopCard)} ms, mall first goods card ${at(r.firstGoodsCard)} ms`)
     all.push(r)
   }
   const cards = all.map((r) => r.firstShopCard).filter((n): n is number => n !== null)
+  const goods = all.map((r) => r.firstGoodsCard).filter((n): n is number => n !== null)
   const m = (k: 'barePaint' | 'homePaint' | 'tabSwitch' | 'jsBytes' | 'cssBytes' | 'requests') => median(all.map((r) => r[k]))
   return {
     runs: all.length,
@@ -211,6 +230,8 @@ async function coldLoads(browser: Browser, base: string, label: string): Promise
     ratio: median(cards) / m('barePaint'),
     cardsMissing: all.length - cards.length,
     tabSwitch: m('tabSwitch'),
+    firstGoodsCard: median(goods),
+    goodsCardsMissing: all.length - goods.length,
     jsBytes: m('jsBytes'),
     cssBytes: m('cssBytes'),
     requests: m('requests'),
@@ -376,6 +397,8 @@ function report(r: Results): string {
       ['home CSS transferred (<= 45 KB)', kb(h2.cssBytes), kb(h1.cssBytes)],
       ['home requests until idle', String(h2.requests), String(h1.requests)],
       ['switch to the mall tab', ms(h2.tabSwitch), ms(h1.tabSwitch)],
+      ['mall tab by its link, first goods card (<= 1500 ms, <= first shop card)', ms(h2.firstGoodsCard), ms(h1.firstGoodsCard)],
+      ['mall loads without a goods card', String(h2.goodsCardsMissing), String(h1.goodsCardsMissing)],
       ['protocols seen', h2.protocols.join(' '), h1.protocols.join(' ')],
     ]),
   )

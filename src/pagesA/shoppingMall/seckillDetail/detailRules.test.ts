@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutUrl, countdownFrom, couponSummary, hms, modeAfter, orderDraft, purchaseButtons, readDetailQuery, shownReviews, type ChooserMode } from './detailRules'
+import { checkoutUrl, countdownFrom, couponSummary, modeAfter, orderDraft, purchaseButtons, readDetailQuery, shownReviews, type ChooserMode } from './detailRules'
+import { clockParts } from '@/composables/useCountdown'
 import type { StoreGoodsDetail } from '@/types/mallGoods'
 
 describe('the query', () => {
@@ -75,7 +76,8 @@ describe('texts', () => {
   ])('count-down: %s', (_name, end, seconds, shown) => {
     const now = new Date(2027, 0, 1, 12, 0, 0).getTime()
     expect(countdownFrom(end, now)).toBe(seconds)
-    expect(hms(countdownFrom(end, now))).toEqual(shown)
+    const left = countdownFrom(end, now)
+    expect(left === null ? null : clockParts(left)).toEqual(shown)
   })
 
   it('reads reviews tolerantly: date part, pictures, 0 stars when missing', () => {

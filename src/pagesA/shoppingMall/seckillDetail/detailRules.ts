@@ -39,13 +39,6 @@ export function countdownFrom(timestamp: string, now = Date.now()): number | nul
   return timestamp ? secondsUntil(timestamp, now) : null
 }
 
-/** Hours (not wrapped into days), minutes and seconds, two digits each. */
-export function hms(seconds: number | null): [string, string, string] | null {
-  if (seconds === null) return null
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return [pad(Math.floor(seconds / 3600)), pad(Math.floor((seconds % 3600) / 60)), pad(seconds % 60)]
-}
-
 export type PurchaseButton = 'addCart' | 'buyNow' | 'alone' | 'group' | 'remind'
 
 export function purchaseButtons(activity: boolean, running: boolean, isShareBill: unknown): PurchaseButton[] {
