@@ -87,7 +87,7 @@ test.afterEach(async ({ request }) => {
 })
 
 test.describe('mall tab', () => {
-  test('pages the goods, filters by a category, opens a goods; a claimed coupon is confirmed', async ({ page, request }) => {
+  test('pages the goods, filters by a category, opens a goods; a claimed coupon is confirmed; a buyer show opens', async ({ page, request }) => {
     await login(page, request, 26)
     await openMall(page)
     const mall = active(page)
@@ -120,6 +120,13 @@ test.describe('mall tab', () => {
     await page.getByTestId('coupon-modal-ok').click()
     await expect(page.getByTestId('coupon-modal')).toBeHidden()
     await expect(coupon.getByTestId('coupon-claimed')).toHaveText('已领取')
+
+    await mall.getByTestId('mall-section-tab').filter({ hasText: '买家秀' }).click()
+    const show = mall.getByTestId('mall-section-4').getByTestId('buyer-show').first()
+    await expect(show).toContainText('小鹿')
+    await show.click()
+    await expectOn(page, '/pagesA/shoppingMall/buyerShowDetail/buyerShowDetail')
+    expect(screenQuery(page).get('id')).toBe('97001')
   })
 
   test('the flash sale counts down by the second; "马上抢" opens the activity detail, a sold-out goods says so', async ({ page, request }) => {
