@@ -2,24 +2,18 @@
 // busy from the tap to the answer, pictures included), nothing more once a
 // review went through, and the way back 1,500 ms later, dropped if the screen
 // closes first.
-import { onUnload } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useBusy } from '@/composables/useBusy'
 import { usePictureUpload } from '@/composables/usePictureUpload'
 import type { UploadItem } from '@/components/pictureUpload'
 import { submitReview, type ReviewInput } from '../reviewFlow'
+import { useBackLater } from '@/composables/useBackLater'
 
 export function useReviewScreen() {
   const pictures = usePictureUpload()
   const { busy, run } = useBusy()
   let sent = false
-  let backTimer: ReturnType<typeof setTimeout> | null = null
-
-  onUnload(() => {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
-  })
+  const backLater = useBackLater()
 
   function publish(checks: Omit<ReviewInput, 'pictures'>, send: (uploaded: UploadItem[]) => Promise<unknown>): void {
     if (sent) return
@@ -32,10 +26,7 @@ export function useReviewScreen() {
           show: toast,
           leave: () => {
             sent = true
-            backTimer = setTimeout(() => {
-              backTimer = null
-              navigateBack().catch(() => undefined)
-            }, 1500)
+            backLater()
           },
         },
       ),
