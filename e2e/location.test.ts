@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { swipeLeft } from './gestures'
+import { takeRedEnvelope } from './session'
 
 // The delivery-location screens driven from the takeaway home, logged in as the
 // seed user 25 (林小满), with the device near the seed city centre.
@@ -31,11 +33,7 @@ async function startLoggedIn(page: Page, request: APIRequestContext): Promise<vo
   const { token, userInfo } = await (await request.post('/__mock/token', { data: { userId: 25 } })).json()
   // The home greets a new user with a red envelope; open it and close it whenever it covers a tap.
   // It lies above every screen, outside the screen's own section.
-  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
-    const open = layer.getByTestId('red-envelope-open')
-    if (await open.isVisible()) await open.click({ timeout: 3000 }).catch(() => undefined)
-    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
-  }, { noWaitAfter: true })
+  await takeRedEnvelope(page)
   await page.goto('/')
   // Storage values are JSON text.
   await page.evaluate(([t, u]) => {
@@ -58,19 +56,6 @@ async function openPickerFromHome(page: Page): Promise<void> {
   await expect(inActive(page, 'address-row').first()).toBeVisible()
 }
 
-/** A finger swipe to the left across an element (touch events, as on a phone). */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const from = box.x + box.width - 40
-  await touch('touchStart', from)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from - i * 20)
-  await touch('touchEnd', from - 160)
-  await cdp.detach()
-}
 
 const rowWith = (page: Page, text: string) => inActive(page, 'address-row').filter({ hasText: text })
 

@@ -1,4 +1,5 @@
-import { expect, test, toasts, watchToasts, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { swipeLeft } from './gestures'
 
 const COLLECTION = '/pagesB/personalCenter/collection/collection'
 const HELP = '/pagesB/personalCenter/helpCenter/helpCenter'
@@ -26,18 +27,6 @@ async function loginAs25(page: Page, request: APIRequestContext): Promise<void> 
   )
 }
 
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const from = box.x + box.width - 40
-  await touch('touchStart', from)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from - i * 20)
-  await touch('touchEnd', from - 160)
-  await cdp.detach()
-}
 
 
 test.afterEach(async ({ request }) => {

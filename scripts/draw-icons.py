@@ -9,27 +9,8 @@ pixel for smooth edges and written as RGBA PNGs.
 """
 import math
 import os
-import struct
-import zlib
 
-ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'public', 'static')
-SS = 4  # samples per pixel along each axis
-
-
-def png(path, w, h, rgba_rows):
-    raw = b''.join(b'\x00' + bytes(row) for row in rgba_rows)
-
-    def chunk(kind, data):
-        c = struct.pack('>I', len(data)) + kind + data
-        return c + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    data = b'\x89PNG\r\n\x1a\n'
-    data += chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9))
-    data += chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    with open(path, 'wb') as f:
-        f.write(data)
+from png_draw import ROOT, SS, write_png as png
 
 
 def hex_rgb(c):

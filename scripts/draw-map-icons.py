@@ -7,48 +7,8 @@ aim mark). Only the standard library; shapes are sampled 4x4 per pixel.
 """
 import math
 import os
-import struct
-import zlib
 
-ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'public', 'static')
-SS = 4
-
-
-def write_png(path, w, h, pixels):
-    raw = b''.join(b'\x00' + bytes(pixels[y * w * 4:(y + 1) * w * 4]) for y in range(h))
-
-    def chunk(kind, data):
-        c = struct.pack('>I', len(data)) + kind + data
-        return c + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def draw(path, size, shade):
-    """shade(x, y) -> (r, g, b, a) or None, x and y in 0..1."""
-    px = []
-    for j in range(size):
-        for i in range(size):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sj in range(SS):
-                for si in range(SS):
-                    c = shade((i + (si + 0.5) / SS) / size, (j + (sj + 0.5) / SS) / size)
-                    if c:
-                        a = c[3] / 255.0
-                        acc[0] += c[0] * a
-                        acc[1] += c[1] * a
-                        acc[2] += c[2] * a
-                        acc[3] += a
-            n = SS * SS
-            alpha = acc[3] / n
-            if alpha > 0:
-                px += [round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)]
-            else:
-                px += [0, 0, 0, 0]
-    write_png(path, size, size, px)
+from png_draw import ROOT, draw
 
 
 def seg_dist(px, py, ax, ay, bx, by):

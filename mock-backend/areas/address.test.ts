@@ -1,27 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { addressArea } from './address'
 import { shopById } from '../seed/shops'
 
-const app = createMockApp({ areas: [authArea, addressArea] })
+const { app, call, tokenOf: login } = mockClient(createMockApp({ areas: [authArea, addressArea] }))
 let token = ''
-
-async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
-  return (await res.json()).token
-}
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api/appuseraddress/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
+const api = (path: string, reqData?: unknown) => call(`/appuseraddress/${path}`, reqData, token)
 
 const fresh = { consignee: '林小满', phone: '13800138000', province: '', city: '', district: '浙江省杭州市上城区东坡路7号', detailedAddress: '2楼', lat: 30.2587, lon: 120.1631, isDefault: 0, postcode: '' }
 

@@ -1,29 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { storedApplications } from './applications'
 
-const app = createMockApp()
-const envelope = (reqData?: unknown) => JSON.stringify({ appWebFlag: 'string', reqData, sysId: 'string' })
-
-async function call(path: string, reqData: unknown, token: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    body: envelope(reqData),
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-  })
-  return res.json()
-}
-
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
-  return (await res.json()).token
-}
+const { call, resetMock, tokenOf } = mockClient()
 
 let t25 = ''
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.request('/__mock/reset', { method: 'POST', headers: { 'x-mock-control': '1' } })
+  await resetMock()
   t25 = await tokenOf(25)
 })
 

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { receivedFeedback } from './collect'
 
-const app = createMockApp()
-const envelope = (reqData?: unknown) => JSON.stringify({ appWebFlag: 'string', reqData, sysId: 'string' })
-
-async function call(path: string, reqData: unknown, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    body: envelope(reqData),
-    headers: { 'content-type': 'application/json', ...(token ? { 'Authorization-vexa-app': token } : {}) },
-  })
-  return res.json()
-}
+const { call, resetMock, tokenOf } = mockClient()
 
 let token = ''
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.request('/__mock/reset', { method: 'POST', headers: { 'x-mock-control': '1' } })
-  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId: 25 }), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
-  token = (await res.json()).token
+  await resetMock()
+  token = await tokenOf(25)
 })
 
 const page = (collectType: number, pageNum: number) => ({ collectType, pageNum, pageSize: 10, userId: 25, userLonAndLat: '' })

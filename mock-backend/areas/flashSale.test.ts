@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { cnMs, setMockNow } from '../clock'
 import { shopById } from '../seed/shops'
@@ -8,22 +9,9 @@ import { authArea } from './auth'
 import { orderArea, activityOffer } from './order'
 import { flashSaleArea, SECKILL_SLOTS } from './flashSale'
 
-const app = createMockApp({ areas: [authArea, orderArea, flashSaleArea] })
+const { call, tokenOf: login } = mockClient(createMockApp({ areas: [authArea, orderArea, flashSaleArea] }))
 let token = ''
-
-async function api(path: string, reqData?: unknown, as = token) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': as },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
-
-async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
-  return (await res.json()).token
-}
+const api = (path: string, reqData?: unknown, as = token) => call(path, reqData, as)
 
 const items = async (slot: string, pageNum: number) => {
   const [startTime, endTime] = slot.split('-')

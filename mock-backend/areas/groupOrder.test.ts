@@ -1,25 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { menuOf } from '../seed/menus'
 import { shopById } from '../seed/shops'
 import { groupOrderByNum } from './shop'
 
-const app = createMockApp()
-
-async function call(path: string, reqData: unknown, token: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    body: JSON.stringify({ appWebFlag: 'string', reqData, sysId: 'string' }),
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-  })
-  return res.json()
-}
-
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
-  return (await res.json()).token
-}
+const { call, resetMock, tokenOf } = mockClient()
 
 const goods = menuOf(1).flatMap((g) => g.goods).filter((g) => g.specs.length === 1 && g.attributes.length === 0)
 const addLine = (token: string, g: (typeof goods)[number], buyCount: number) =>
@@ -34,7 +20,7 @@ let a = ''
 let b = ''
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.request('/__mock/reset', { method: 'POST', headers: { 'x-mock-control': '1' } })
+  await resetMock()
   a = await tokenOf(25)
   b = await tokenOf(26)
 })

@@ -1,28 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { homeArea } from './home'
 import { orderArea } from './order'
 import { shopArea } from './shop'
 
-const app = createMockApp({ areas: [authArea, homeArea, orderArea, shopArea] })
+const { call, tokenOf } = mockClient(createMockApp({ areas: [authArea, homeArea, orderArea, shopArea] }))
 let token = ''
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
+const api = (path: string, reqData?: unknown) => call(path, reqData, token)
 
 beforeEach(async () => {
   resetAllState()
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
-  token = (await res.json()).token
+  token = await tokenOf()
 })
 
 const key = (c: any) => `${c.couponId}:${c.couponName}:${c.usedAmount}`

@@ -2,36 +2,19 @@
 // Buying a membership card: priced by the mock from the card's name, the validity
 // extended only by the provider's paid notification, and logged once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { cnMs, resetMockClock, setMockNow } from '../clock'
 
-const app = createMockApp()
+const { call, notifyPayment, tokenOf } = mockClient()
 let token = ''
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', reqData }),
-  })
-  return res.json()
-}
-
-async function notify(orderInfo: unknown, outcome: string) {
-  const res = await app.request('/mock-pay/notify', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome }),
-  })
-  return (await res.json()).code
-}
+const api = (path: string, reqData?: unknown) => call(path, reqData, token)
+const notify = async (orderInfo: unknown, outcome: 'paid' | 'cancelled') => (await notifyPayment('wxpay', orderInfo, outcome)).body.code
 
 beforeEach(async () => {
   resetAllState()
   setMockNow(cnMs(2027, 1, 1, 12))
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId: 25 }) })
-  token = (await res.json()).token
+  token = await tokenOf(25)
 })
 
 afterEach(() => resetMockClock())

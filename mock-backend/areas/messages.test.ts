@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { messagesArea } from './messages'
 
-const app = createMockApp({ areas: [authArea, messagesArea] })
+const { call, tokenOf: login } = mockClient(createMockApp({ areas: [authArea, messagesArea] }))
 let token = ''
-
-async function api(path: string, reqData?: unknown, as = token) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': as },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
-
-async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
-  return (await res.json()).token
-}
+const api = (path: string, reqData?: unknown, as = token) => call(path, reqData, as)
 
 beforeEach(async () => {
   resetAllState()

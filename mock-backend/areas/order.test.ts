@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { shopArea } from './shop'
@@ -14,17 +15,9 @@ const line = (goodsId: number, priceFen: number, buyCount: number, boxFen = 0): 
   goodsId, goodsName: `g${goodsId}`, goodsPrimaryImg: '', specs: '大份', attrs: '', versions: 1, buyCount, priceFen, boxFen,
 })
 
-const app = createMockApp({ areas: [authArea, orderArea, shopArea] })
+const { app, call, tokenOf } = mockClient(createMockApp({ areas: [authArea, orderArea, shopArea] }))
 let token = ''
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
+const api = (path: string, reqData?: unknown) => call(path, reqData, token)
 
 async function notify(body: unknown) {
   const res = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -49,8 +42,7 @@ beforeEach(async () => {
       cartLines = cartLines.filter((l) => !used.some((u) => u.goodsId === l.goodsId && u.specs === l.specs))
     },
   })
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
-  token = (await res.json()).token
+  token = await tokenOf()
 })
 afterEach(() => {
   setCartSource(null)
@@ -269,7 +261,7 @@ describe('cancelling an order that waits for payment', () => {
 
     cartLines = [line(101, 2600, 1)]
     const mine = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
-    token = (await (await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{"userId":27}' })).json()).token
+    token = await tokenOf(27)
     expect((await cancel(mine)).msg).toBe('订单不存在')
     expect(findDeliveryOrder(mine)?.orderStatus).toBe(1)
   })

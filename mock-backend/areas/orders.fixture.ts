@@ -1,28 +1,20 @@
-// What the order areas' tests share: the whole mock app, a login as a seed or a
-// new user, and one call of the API.
+// What the mock's tests share: a mock app (the whole one, or one made of a few
+// areas), a login as a seed or a new user, and one call of the API.
+import type { Hono } from 'hono'
 import { createMockApp } from '../app'
-
-export const app = createMockApp()
-
-const control = (path: string, body: unknown = {}) =>
-  app.request(`/__mock${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify(body) })
-
-export async function resetMock(): Promise<void> {
-  await control('/reset')
-}
-
-export async function clock(body: unknown): Promise<Response> {
-  return control('/clock', body)
-}
 
 export interface Session {
   token: string
   api: (path: string, reqData?: unknown) => Promise<{ code: number; msg: string; data: any }>
 }
 
-/** Calls with this token; "" calls logged out. */
-export function sessionOf(token: string): Session {
-  return {
+/** The calls a test makes against one mock app. */
+export function mockClient(app: Hono = createMockApp()) {
+  const control = async (path: string, body: unknown = {}): Promise<Response> =>
+    app.request(`/__mock${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify(body) })
+
+  /** Calls with this token; "" calls logged out. */
+  const sessionOf = (token: string): Session => ({
     token,
     api: async (path, reqData) => {
       const res = await app.request(`/api${path}`, {
@@ -32,14 +24,34 @@ export function sessionOf(token: string): Session {
       })
       return res.json()
     },
+  })
+
+  /** A seed user's token. */
+  const tokenOf = async (userId = 25): Promise<string> => (await (await control('/token', { userId })).json()).token as string
+
+  return {
+    app,
+    control,
+    sessionOf,
+    tokenOf,
+    /** One call as the token's user (logged out without one). */
+    call: (path: string, reqData?: unknown, token = '') => sessionOf(token).api(path, reqData),
+    loginAs: async (userId = 25): Promise<Session> => sessionOf(await tokenOf(userId)),
+    resetMock: async (): Promise<void> => {
+      await control('/reset')
+    },
+    clock: (body: unknown): Promise<Response> => control('/clock', body),
+    notifyPayment: async (provider: string, orderInfo: unknown, outcome: 'paid' | 'cancelled'): Promise<{ status: number; body: any }> => {
+      const res = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
+      return { status: res.status, body: await res.json() }
+    },
   }
 }
 
-export const loggedOut = (): Session => sessionOf('')
+const client = mockClient()
+export const { app, resetMock, clock, sessionOf, loginAs, notifyPayment } = client
 
-export async function loginAs(userId = 25): Promise<Session> {
-  return sessionOf((await (await control('/token', { userId })).json()).token as string)
-}
+export const loggedOut = (): Session => sessionOf('')
 
 /** The last SMS code the mock sent to a phone. */
 export async function smsCodeOf(phone: string): Promise<string> {
@@ -53,11 +65,6 @@ export async function newAccount(phone: string): Promise<Session> {
   const login = await out.api('/appuser/notelogin', { phoneNumber: phone, authCode: await smsCodeOf(phone) })
   if (login.code !== 0) throw new Error(login.msg)
   return sessionOf(login.data)
-}
-
-export async function notifyPayment(provider: string, orderInfo: unknown, outcome: 'paid' | 'cancelled'): Promise<{ status: number; body: any }> {
-  const res = await app.request('/mock-pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, orderInfo, outcome }) })
-  return { status: res.status, body: await res.json() }
 }
 
 /** The session's listed orders of one kind, flat records. */

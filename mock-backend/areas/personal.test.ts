@@ -1,27 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea, lastSms } from './auth'
 import { orderArea } from './order'
 import { personalArea } from './personal'
 
-const app = createMockApp({ areas: [authArea, orderArea, personalArea] })
+const { call, tokenOf: login } = mockClient(createMockApp({ areas: [authArea, orderArea, personalArea] }))
 let token = ''
-
-async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
-  return (await res.json()).token
-}
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', ...(reqData === undefined ? {} : { reqData }) }),
-  })
-  return res.json()
-}
+const api = (path: string, reqData?: unknown) => call(path, reqData, token)
 const me = async () => (await api('/appuser/getloginuserinfo', '')).data
 
 beforeEach(async () => {

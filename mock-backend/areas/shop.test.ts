@@ -1,29 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { cartLines, claimedCoupons } from './shop'
 import { menuOf } from '../seed/menus'
 
-const app = createMockApp()
-const envelope = (reqData?: unknown) => JSON.stringify({ appWebFlag: 'string', reqData, sysId: 'string' })
-
-async function call(path: string, reqData: unknown, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    body: envelope(reqData),
-    headers: { 'content-type': 'application/json', ...(token ? { 'Authorization-vexa-app': token } : {}) },
-  })
-  return res.json()
-}
+const { call, resetMock, tokenOf } = mockClient()
 
 let token = ''
 const USER = 25
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.request('/__mock/reset', { method: 'POST', headers: { 'x-mock-control': '1' } })
-  const res = await app.request('/__mock/token', { method: 'POST', body: JSON.stringify({ userId: USER }), headers: { 'content-type': 'application/json', 'x-mock-control': '1' } })
-  token = (await res.json()).token
+  await resetMock()
+  token = await tokenOf(USER)
 })
 
 const single = menuOf(1)[0].goods[0]

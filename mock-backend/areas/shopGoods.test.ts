@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
+import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { shopGoodsArea } from './shopGoods'
 
-const app = createMockApp({ areas: [authArea, shopGoodsArea] })
-
-async function login(userId: number): Promise<string> {
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ userId }) })
-  return (await res.json()).token
-}
-
-async function call(path: string, reqData: unknown, token = '') {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'Authorization-vexa-app': token } : {}) },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', reqData }),
-  })
-  return res.json()
-}
+const { call, tokenOf: login } = mockClient(createMockApp({ areas: [authArea, shopGoodsArea] }))
 
 beforeEach(() => resetAllState())
 

@@ -2,32 +2,16 @@
 // The payment gateway's answers as the browser payment sheet reads them, and the
 // cart an unpaid order gives back when it is cancelled.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
+import { mockClient } from '../areas/orders.fixture'
 import { resetAllState } from '../core'
 import { findDeliveryOrder } from '../areas/order'
 import { shopById } from '../seed/shops'
 
-const app = createMockApp()
+const { call, notifyPayment, tokenOf } = mockClient()
 const shop = shopById(1)!
 let token = ''
-
-async function api(path: string, reqData?: unknown) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Authorization-vexa-app': token },
-    body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', reqData }),
-  })
-  return res.json()
-}
-
-async function notify(orderInfo: unknown, outcome: string) {
-  const res = await app.request('/mock-pay/notify', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'wxpay', orderInfo, outcome }),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const api = (path: string, reqData?: unknown) => call(path, reqData, token)
+const notify = (orderInfo: unknown, outcome: 'paid' | 'cancelled') => notifyPayment('wxpay', orderInfo, outcome)
 
 const draft = {
   brandName: shop.name, contactsName: '张三', contactsPhone: '13800001111', couponIds: [], distTeamName: shop.distTeamName,
@@ -48,8 +32,7 @@ async function openPayment(): Promise<{ no: string; orderInfo: unknown }> {
 
 beforeEach(async () => {
   resetAllState()
-  const res = await app.request('/__mock/token', { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: '{}' })
-  token = (await res.json()).token
+  token = await tokenOf()
 })
 
 describe('payment gateway', () => {

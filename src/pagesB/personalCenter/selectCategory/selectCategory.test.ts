@@ -77,7 +77,7 @@ describe('category picker', () => {
     await flushPromises()
     await tapType('商城')
     expect(api.getPersonal.getshoppingtype).toHaveBeenCalledTimes(1)
-    expect(w.findAll('.pick__menu-item').map((m) => m.text())).toEqual(['数码', '家居'])
+    expect(w.findAll('.menu__item').map((m) => m.text())).toEqual(['数码', '家居'])
     await done().trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     await tapEntry('充电')
