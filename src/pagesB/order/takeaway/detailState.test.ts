@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buttonsOf, countdownText, displayStateOf, feeRowsOf, groupedOrderNumber, paySecondsOf, pickupStepsOf, promiseLinesOf, sendHourMinute } from './detailState'
+import { buttonsOf, countdownText, displayStateOf, feeRowsOf, groupedOrderNumber, paySecondsOf, pickupStepsOf, promiseLinesOf, routeWithId, sendHourMinute } from './detailState'
 import { createDetailLoader } from './detailLoader'
 import { refundRouteOf } from './refundRoute'
 
@@ -92,6 +92,19 @@ describe('goods box and order number', () => {
     const order = { orderNumber: 'D1', shopName: '店 & 铺' }
     expect(refundRouteOf(null, order)).toBe(`/pagesB/order/ApplyForAfterSale/takeaway/application?data=${encodeURIComponent(JSON.stringify(order))}`)
     expect(refundRouteOf({ id: 4 }, order)).toBe(`/pagesB/order/ApplyForAfterSale/takeaway/refunding?data=${encodeURIComponent('{"id":4}')}`)
+  })
+})
+
+describe('links out of the order', () => {
+  it.each([
+    ['a number', 501, '/p?shopId=501'],
+    ['a text with query marks', 'a&b=1', '/p?shopId=a%26b%3D1'],
+    ['zero is an id', 0, '/p?shopId=0'],
+    ['empty', '', null],
+    ['null', null, null],
+    ['missing', undefined, null],
+  ])('%s', (_, id, url) => {
+    expect(routeWithId('/p', 'shopId', id)).toBe(url)
   })
 })
 

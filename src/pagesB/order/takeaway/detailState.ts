@@ -137,4 +137,10 @@ export function feeRowsOf(order: FeeSource): FeeRow[] {
   return rows
 }
 
+/** The screen a tap opens with the order's id in its query; null while the order lacks the id, so the tap does nothing. */
+export function routeWithId(path: string, name: string, id: unknown): string | null {
+  if (id === null || id === undefined || id === '') return null
+  return `${path}?${name}=${encodeURIComponent(String(id))}`
+}
+
 export { groupedOrderNumber } from '@/utils/orderNumber'
