@@ -92,4 +92,23 @@ describe('mall tab', () => {
     ])
     expect(goodsNames(w)).toHaveLength(20)
   })
+
+  it('a sideways swipe steps one section and stops at either end; a steep one is a scroll', async () => {
+    const { w, fire } = mountTab()
+    await fire('show')
+    const area = w.find('.swiper')
+    const shown = () => w.findAll('.swiper__item').findIndex((s) => s.attributes('aria-hidden') === 'false')
+    const swipe = async (dx: number, dy = 0) => {
+      await area.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+      await area.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    }
+    await swipe(120)
+    expect(shown()).toBe(0)
+    await swipe(-120)
+    expect(shown()).toBe(1)
+    await swipe(-100, 80)
+    expect(shown()).toBe(1)
+    for (let i = 0; i < 5; i++) await swipe(-120)
+    expect(shown()).toBe(4)
+  })
 })
