@@ -50,7 +50,7 @@ test.describe('a dish of a takeaway shop', () => {
     await expectOn(page, GOODS)
     const goods = active(page)
     await expect(goods.getByTestId('goods-name')).toHaveText('招牌过桥米线')
-    await expect(goods.getByTestId('goods-fee')).toHaveText(`另需配送费${fee1}元`)
+    await expect(goods.getByTestId('cart-fee')).toHaveText(`另需配送费${fee1}元`)
     await expect(goods.getByTestId('cart-empty')).toBeVisible()
 
     await goods.getByTestId('goods-plus').click()
