@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { storedApplications } from './applications'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart, tokenOf } = mockClient()
 
 let t25 = ''
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  t25 = await tokenOf(25)
+  t25 = await freshStart()
 })
 
 const shopBody = {

@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { receivedFeedback } from './collect'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart } = mockClient()
 
 let token = ''
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  token = await tokenOf(25)
+  token = await freshStart()
 })
 
 const page = (collectType: number, pageNum: number) => ({ collectType, pageNum, pageSize: 10, userId: 25, userLonAndLat: '' })

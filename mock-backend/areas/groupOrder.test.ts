@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { menuOf } from '../seed/menus'
 import { shopById } from '../seed/shops'
 import { groupOrderByNum } from './shop'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart, tokenOf } = mockClient()
 
 const goods = menuOf(1).flatMap((g) => g.goods).filter((g) => g.specs.length === 1 && g.attributes.length === 0)
 const addLine = (token: string, g: (typeof goods)[number], buyCount: number) =>
@@ -19,9 +19,7 @@ const fen = (y: number | string) => Math.round(Number(y) * 100)
 let a = ''
 let b = ''
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  a = await tokenOf(25)
+  a = await freshStart()
   b = await tokenOf(26)
 })
 

@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { claimedMallCoupons, mallReviewsOfShop } from './mallShop'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart } = mockClient()
 
 const USER = 25
 let token = ''
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  token = await tokenOf(USER)
+  token = await freshStart(USER)
 })
 
 describe('a mall shop record', () => {

@@ -1,6 +1,7 @@
 // What the mock's tests share: a mock app (the whole one, or one made of a few
 // areas), a login as a seed or a new user, and one call of the API.
 import type { Hono } from 'hono'
+import { vi } from 'vitest'
 import { createMockApp } from '../app'
 
 export interface Session {
@@ -29,6 +30,10 @@ export function mockClient(app: Hono = createMockApp()) {
   /** A seed user's token. */
   const tokenOf = async (userId = 25): Promise<string> => (await (await control('/token', { userId })).json()).token as string
 
+  const resetMock = async (): Promise<void> => {
+    await control('/reset')
+  }
+
   return {
     app,
     control,
@@ -37,8 +42,12 @@ export function mockClient(app: Hono = createMockApp()) {
     /** One call as the token's user (logged out without one). */
     call: (path: string, reqData?: unknown, token = '') => sessionOf(token).api(path, reqData),
     loginAs: async (userId = 25): Promise<Session> => sessionOf(await tokenOf(userId)),
-    resetMock: async (): Promise<void> => {
-      await control('/reset')
+    resetMock,
+    /** What a test starts from: a fresh mock, its request log kept off the console, and a seed user's token. */
+    freshStart: async (userId = 25): Promise<string> => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      await resetMock()
+      return tokenOf(userId)
     },
     clock: (body: unknown): Promise<Response> => control('/clock', body),
     notifyPayment: async (provider: string, orderInfo: unknown, outcome: 'paid' | 'cancelled'): Promise<{ status: number; body: any }> => {

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { cartLines, claimedCoupons } from './shop'
 import { menuOf } from '../seed/menus'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart } = mockClient()
 
 let token = ''
 const USER = 25
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  token = await tokenOf(USER)
+  token = await freshStart(USER)
 })
 
 const single = menuOf(1)[0].goods[0]

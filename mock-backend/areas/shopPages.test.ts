@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mockClient } from './orders.fixture'
 import { storedReports } from './shopPages'
 import { brandStories, reviewedGoodsId, seedReviews } from '../seed/reviews'
 import { shops } from '../seed/shops'
 
-const { call, resetMock, tokenOf } = mockClient()
+const { call, freshStart } = mockClient()
 
 let token = ''
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await resetMock()
-  token = await tokenOf(25)
+  token = await freshStart()
 })
 
 const shop1 = seedReviews.filter((r) => r.shopId === 1)
