@@ -168,11 +168,8 @@ test.describe('message centre', () => {
     await expect(sys.nth(0).locator('b')).toHaveText('元旦')
     expect(await active(page).locator('script, [onerror]').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
-    // The sanitiser reads the notice in a document under the page's policy, which
-    // refuses the hostile notice's handler there too: that refusal, and nothing else.
-    // Whether Chromium reports a refusal inside that inert document differs between
-    // its versions, so the refusal may be missing but nothing else may be there.
-    expect(cspViolations.splice(0).filter((v) => v !== 'script-src-attr inline')).toEqual([])
+    // The hostile handler is cut before any parse under the page's policy: no report at all.
+    expect(cspViolations).toEqual([])
     await page.screenshot({ path: 'test-results/dsale-system.png' })
   })
 })

@@ -69,10 +69,8 @@ test.describe('a takeaway shop beside its menu', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as any).__brandStoryRan)).toBeUndefined()
     await expect(story.locator('script')).toHaveCount(0)
-    // Chromium reports the story's inline handler when the sanitiser parses it (the policy refuses it even there);
-    // that refusal is expected, and it is the only one.
-    expect(cspViolations.every((v) => v === 'script-src-attr inline')).toBe(true)
-    cspViolations.length = 0
+    // The handler is cut before the sanitiser parses the story: no policy report at all.
+    expect(cspViolations).toEqual([])
     await active(page).getByTestId('nav-back').click()
     await expectOn(page, SHOP)
 
