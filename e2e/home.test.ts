@@ -386,8 +386,12 @@ test.describe('takeaway home, the first screen first', () => {
     await page.goto('/')
     await expect(page.getByTestId('shop-card').first()).toBeVisible()
     expect((await request.post('/__mock/fault', { data: { path: SHOP_LIST, code: 1, msg: '系统繁忙', times: 1 } })).ok()).toBe(true)
-    await page.locator('.tabs-box .van-tab', { hasText: '甜品饮品' }).click()
-    const retry = active(page).getByTestId('shop-list-failed')
+    const tabs = page.locator('.tabs-box .van-tab')
+    const index = (await tabs.allInnerTexts()).findIndex((t) => t.includes('甜品饮品'))
+    await tabs.nth(index).click()
+    // The pages beside the tab's page show the same list a moment later, retry line
+    // included (a swipe shows them): the line asked for is the one on the tab's page.
+    const retry = active(page).locator('[data-testid=shop-pages] > .page').nth(index).getByTestId('shop-list-failed')
     await expect(retry).toBeVisible()
     await expect(active(page).getByTestId('shop-card')).toHaveCount(0)
     await retry.click()

@@ -146,9 +146,13 @@ test('a running flash-sale item: the count-down ticks, the chooser keeps the fla
   const clock = screen.getByTestId('flash-clock')
   await expect(clock).toHaveText(/^\d\d:\d\d:\d\d$/)
   const seconds = async () => (await clock.textContent())!.split(':').reduce((s, part) => s * 60 + Number(part), 0)
+  // Counted on a stopped clock: a running one could pass the value between two looks.
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.clock.runFor(2000)
   const first = await seconds()
   await page.clock.runFor(3000)
   await expect.poll(seconds).toBe(first - 3)
+  await page.clock.resume()
   await expect(screen.getByTestId('goods-price')).toHaveText(`￥${item.activityPrice.toFixed(2)}`)
 
   await screen.getByTestId('buy-addCart').click()

@@ -142,9 +142,12 @@ test.describe('mall tab', () => {
     const clock = section.getByTestId('seckill-clock')
     await expect(clock).toHaveText(/^00:5\d:\d\d$|^01:00:00$/)
     await page.clock.pauseAt(new Date(`${day}T13:00:30+08:00`))
+    // The tick pending when the clock stops may still come at its real-time offset;
+    // two seconds later every tick runs on the paused clock alone.
+    await page.clock.runFor(2000)
     const left = async () => (await clock.innerText()).split(':').reduce((t, part) => t * 60 + Number(part), 0)
     const before = await left()
-    expect(Math.abs(before - 3570)).toBeLessThanOrEqual(1)
+    expect(Math.abs(before - 3568)).toBeLessThanOrEqual(1)
     await page.clock.runFor(3000)
     await expect.poll(left).toBe(before - 3)
     await page.clock.resume()

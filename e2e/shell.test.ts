@@ -1,4 +1,5 @@
 import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { loginAsUser } from './session'
 
 const active = (page: Page) => page.locator('section.page--active')
 
@@ -266,7 +267,10 @@ test.describe('theme and quick menu', () => {
     expect(await stored(page, 'styleColor')).toBe('')
   })
 
-  test('theme centre: the quick menu shows seven tiles and one empty tile; "购物车" opens on top', async ({ page }) => {
+  test('theme centre: the quick menu shows seven tiles and one empty tile; "购物车" opens on top', async ({ page, request }) => {
+    // Logged in: the cart's own call would otherwise open the login screen over it,
+    // sooner or later depending on how busy the machine is.
+    await loginAsUser(page, request, 25)
     await page.goto('/')
     await page.goto('/#/pagesB/theme/theme')
     await expectOn(page, '/pagesB/theme/theme')
