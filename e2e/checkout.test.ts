@@ -273,3 +273,64 @@ test.describe('takeaway checkout', () => {
     expect(await orderOf(request, token, await detailNumber(page))).toMatchObject({ orderStatus: 2, orderPrice: 67, isNewVipUser: 0 })
   })
 })
+
+// A pay call that failed leaves an order waiting, which holds the cart's lines on
+// the back end: a chooser opened now would price an empty cart. The checkout
+// gives the waiting order up before either chooser opens, so what the chooser
+// prices, what the screen shows and what the new order costs are one amount.
+test.describe('a waiting order and the choosers', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__mock/reset')
+  })
+
+  const choosers = {
+    coupon: { row: 'coupon-row', route: '/pagesC/takeOutFood/discount/discount', card: 'coupon', name: '订单满30元 - 5元', total: '65.00' },
+    red: { row: 'red-row', route: '/pagesC/takeOutFood/userDiscount/userDiscount', card: 'red-card', name: '平台通用红包', total: '68.00' },
+  }
+
+  for (const [n, [failure, chooser]] of ([
+    ['drop', 'coupon'],
+    ['drop', 'red'],
+    ['lostAnswer', 'coupon'],
+    ['lostAnswer', 'red'],
+  ] as const).entries()) {
+    test(`pay call ${failure}, then the ${chooser} chooser: the total shown is the order's price, paid before the map opens`, async ({ page, request }) => {
+      const token = await loginByCode(page, request, n % 2 ? '13700137000' : '13900139000')
+      await fillCartAndCheckOut(page)
+      // Every try of the pay call fails until the person has been told (the browser re-sends a POST on a cut connection).
+      await request.post('/__mock/fault', { data: { path: '/orderDelivery/deliveryOrderPay', [failure]: true } })
+      await active(page).getByTestId('submit').click()
+      await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+      await expect(active(page).getByTestId('submit')).toHaveText('确认结算')
+      await request.delete('/__mock/fault')
+      const created = async () =>
+        ((await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder&secrets=1')).json()) as any[]).filter(
+          (r) => r.headers?.['authorization-vexa-app'] === token,
+        )
+      expect(await created()).toHaveLength(1)
+
+      const c = choosers[chooser]
+      await active(page).getByTestId(c.row).click()
+      await expectOn(page, c.route)
+      await active(page).getByTestId(c.card).filter({ hasText: c.name }).click()
+      await active(page).getByTestId('confirm').click()
+      await expectOn(page, CHECKOUT)
+      await expect(active(page).getByTestId('total')).toHaveText(c.total)
+      await expect(active(page).locator('.subtotal')).toContainText(`￥${c.total}`)
+
+      await active(page).getByTestId('submit').click()
+      await sheet(page).getByText('确认支付').click()
+      await expectOn(page, '/pagesB/order/takeaway/mapDetail')
+      const record = JSON.parse(screenQuery(page).get('data')!)
+      const mine = await created()
+      expect(mine).toHaveLength(2)
+      expect(await orderOf(request, token, record.orderNumber)).toMatchObject({ orderStatus: 2, orderPrice: Number(c.total) })
+      // The order left waiting was given up, not paid.
+      const cancelled = await request.get('/__mock/log?path=/orderdeliveryinfo/userCancelOrder&secrets=1')
+      const cancels = ((await cancelled.json()) as any[]).filter((r) => r.headers?.['authorization-vexa-app'] === token)
+      expect(cancels.length).toBeGreaterThanOrEqual(1)
+      expect(await orderOf(request, token, cancels[0].body.reqData)).toMatchObject({ orderStatus: 6 })
+    })
+  }
+})

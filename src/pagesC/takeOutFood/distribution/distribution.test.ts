@@ -348,6 +348,23 @@ describe('an order waiting for payment', () => {
     expect(deliveryOrders().map((o) => o.orderStatus)).toEqual([6, 2])
   })
 
+  it.each`
+    row           | chooser
+    ${'coupon-row'} | ${'pagesC/takeOutFood/discount/discount'}
+    ${'red-row'}    | ${'pagesC/takeOutFood/userDiscount/userDiscount'}
+  `('$row: the waiting order is given up before the chooser opens; a refusal keeps it closed and says why', async ({ row, chooser }) => {
+    await leaveAnOrderWaiting()
+    addFault({ path: '/orderdeliveryinfo/userCancelOrder', times: 1, code: 1, msg: '订单已支付' })
+    await page().find(`[data-testid=${row}]`).trigger('click')
+    await until(() => said('订单已支付') && free(), 'the refusal')
+    expect(topPage()?.route).toBe('pagesC/takeOutFood/distribution/distribution')
+    expect(deliveryOrders()[0].orderStatus).toBe(1)
+    await page().find(`[data-testid=${row}]`).trigger('click')
+    await until(on(chooser), 'the chooser')
+    expect(cancels()).toHaveLength(2)
+    expect(deliveryOrders()[0].orderStatus).toBe(6)
+  })
+
   it('with nothing changed, the retry pays the waiting order', async () => {
     await leaveAnOrderWaiting()
     await page().find('[data-testid=submit]').trigger('click')

@@ -54,8 +54,40 @@ describe('payment routing', () => {
     else expect(d.payOrder).not.toHaveBeenCalled()
     if (message) expect(d.toast).toHaveBeenCalledWith(message)
     else expect(d.toast).not.toHaveBeenCalled()
-    // Only a delivery order that reached its end asks for the detail it hands to the rider map.
-    expect(d.orderDetail).toHaveBeenCalledTimes(!pickup && (outcome === 'paid' || outcome === 'zero') ? 1 : 0)
+    // A delivery order that reached its end asks for the detail it hands to the rider map; a free one has its record read, pickup too.
+    expect(d.orderDetail).toHaveBeenCalledTimes((!pickup && outcome === 'paid') || outcome === 'zero' ? 1 : 0)
+  })
+
+  // The total shown is the screen's sum; the record says whether there is really nothing to pay.
+  describe('a total of 0', () => {
+    const record = (orderStatus: number, orderPrice: unknown) => vi.fn(async () => answer(0, { ...order, orderStatus, orderPrice }))
+    it.each`
+      case                                       | orderDetail                                                  | pickup   | end
+      ${'record free: the rider map'}            | ${record(2, 0)}                                              | ${false} | ${{ kind: 'leave', how: 'redirectTo', url: `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify({ ...order, orderStatus: 2, orderPrice: 0 }))}&pagesType=2` }}
+      ${'record paid meanwhile: the detail'}     | ${record(2, 65)}                                             | ${true}  | ${{ kind: 'leave', how: 'redirectTo', url: '/pagesB/order/takeaway/detail?no=D100' }}
+      ${'record unpaid at 65: stays, shows it'}  | ${record(1, 65)}                                             | ${false} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: false, holds: 'remark 无' }, price: 6500 }}
+      ${'record unpaid at 65, pickup: stays'}    | ${record(1, '65.00')}                                        | ${true}  | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: true, holds: 'remark 无' }, price: 6500 }}
+      ${'record refused: stays, nothing shown'}  | ${vi.fn(async () => answer(1, null, '订单不存在'))}          | ${false} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: false, holds: 'remark 无' } }}
+      ${'record unanswered: stays'}              | ${vi.fn(async () => Promise.reject(new TypeError('offline')))} | ${true} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: true, holds: 'remark 无' } }}
+    `('$case', async ({ orderDetail, pickup, end }) => {
+      const d = deps('zero', { orderDetail })
+      expect(await runPayFlow(input(pickup, 'zero'), d)).toEqual(end)
+      expect(d.payOrder).not.toHaveBeenCalled()
+      expect(d.requestPayment).not.toHaveBeenCalled()
+      if (end.price) expect(d.toast).toHaveBeenCalledWith('订单应付¥65.00，请确认后再次结算')
+    })
+
+    it('the order kept at its price is paid by the next tap, at the price now shown', async () => {
+      const d = deps('paid', { orderDetail: record(1, 65) })
+      const first = await runPayFlow(input(false, 'zero'), d)
+      expect(first).toMatchObject({ kind: 'stay', price: 6500 })
+      const kept = first.kind === 'stay' ? first.pending : null
+      // A second tap still at 0 reads the record again rather than paying or creating.
+      expect(await runPayFlow(input(false, 'zero'), d, kept)).toMatchObject({ kind: 'stay', price: 6500 })
+      await runPayFlow({ ...input(false, 'paid'), total: 6500 }, d, kept)
+      expect(d.createOrder).toHaveBeenCalledTimes(1)
+      expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 3 })
+    })
   })
 
   it('a refused creation: the cart checkout says why and goes to the failed screen, the activity checkout stays', async () => {
