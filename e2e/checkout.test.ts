@@ -251,6 +251,21 @@ test.describe('takeaway checkout', () => {
     expect(await orderOf(request, token, first)).toMatchObject({ orderStatus: 6, orderRemark: '无' })
   })
 
+  test('a refused order creation says why and stays on the checkout; the next tap orders', async ({ page, request }) => {
+    const token = await loginByCode(page, request, '13700137000')
+    await fillCartAndCheckOut(page)
+    await fault(request, { path: '/orderdeliveryinfo/userGenerateOrder', code: 1, msg: '店铺已暂停营业' })
+    await active(page).getByTestId('submit').click()
+    await expect(page.getByText('店铺已暂停营业')).toBeVisible()
+    await expectOn(page, CHECKOUT)
+    await expect(active(page).getByTestId('submit')).toHaveText('确认结算')
+    await expect(active(page).getByTestId('total')).toHaveText('70.00')
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('确认支付').click()
+    await expectOn(page, '/pagesB/order/takeaway/mapDetail')
+    expect(await orderOf(request, token, JSON.parse(screenQuery(page).get('data')!).orderNumber)).toMatchObject({ orderStatus: 2, orderPrice: 70 })
+  })
+
   test('the cart not priced and the member offer refused: a retry line, no member box, the order costs what is shown', async ({ page, request }) => {
     const token = await loginByCode(page, request, '13600136300')
     await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '系统繁忙' })
@@ -260,8 +275,10 @@ test.describe('takeaway checkout', () => {
     await expect(failed).toHaveText('加载失败，点击重试')
     await expect(active(page).getByTestId('total')).toHaveText('--')
     await active(page).getByRole('tab', { name: '自取' }).click()
+    // "确认结算" prices the cart again rather than repeating the old fault.
+    await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '购物车已变更' })
     await active(page).getByTestId('submit').click()
-    await expect(page.getByText('系统繁忙')).toBeVisible()
+    await expect(page.getByText('购物车已变更')).toBeVisible()
 
     await failed.click()
     // The goods rows show their 规格 as the cart pop-up does.

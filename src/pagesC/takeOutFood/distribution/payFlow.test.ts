@@ -90,14 +90,18 @@ describe('payment routing', () => {
     })
   })
 
-  it('a refused creation: the cart checkout says why and goes to the failed screen, the activity checkout stays', async () => {
-    const refuse = { createOrder: vi.fn(async () => answer(1, null, '购物车为空')) }
-    const cart = deps('paid', refuse)
-    expect(await runPayFlow(input(false, 'paid'), cart)).toEqual({ kind: 'leave', how: 'reLaunch', url: PAY_ERROR_URL })
-    expect(cart.toast).toHaveBeenCalledWith('购物车为空')
-    const act = deps('paid', refuse)
-    expect(await runPayFlow(input(false, 'paid', 'activity'), act)).toEqual({ kind: 'stay', pending: null })
-    expect(act.toast).not.toHaveBeenCalled()
+  // Nothing was created, so nothing failed to be paid: both checkouts stay and say why.
+  it.each`
+    kind          | answered                            | message
+    ${'cart'}     | ${answer(1, null, '店铺已暂停营业')} | ${'店铺已暂停营业'}
+    ${'activity'} | ${answer(1, null, '活动已结束')}     | ${'活动已结束'}
+    ${'cart'}     | ${answer(1, null, '')}              | ${'下单失败，请稍后重试'}
+    ${'activity'} | ${answer(0, null)}                  | ${'下单失败，请稍后重试'}
+  `('a $kind creation answered $answered.data.code "$answered.data.msg": stays, says $message', async ({ kind, answered, message }) => {
+    const d = deps('paid', { createOrder: vi.fn(async () => answered) })
+    expect(await runPayFlow(input(false, 'paid', kind), d)).toEqual({ kind: 'stay', pending: null })
+    expect(d.toast).toHaveBeenCalledWith(message)
+    expect(d.payOrder).not.toHaveBeenCalled()
   })
 
   it('the activity checkout goes to the failed screen without a message when the pay call is refused', async () => {

@@ -5,7 +5,7 @@
 // shows. Once the person changed anything the order holds, the waiting order is
 // cancelled first, so the amount paid is always the amount shown.
 import { envelopeOf, readAnswer } from '@/service/answer'
-import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
+import { failureText, NETWORK_FAILURE_TEXT, ORDER_NOT_CREATED_TEXT } from '@/utils/failure'
 import { fenToYuan } from '@/utils/money'
 import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/order'
 import { readFen, type CheckoutKind } from './totals'
@@ -153,17 +153,14 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
       return { kind: 'stay', pending: null }
     }
     const number = created.code === 0 && created.data != null ? String(created.data).trim() : ''
-    // A group confirmation is refused on the checkout itself: it stays, and nothing is paid without a number.
-    if (input.kind === 'group' && !number) {
-      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : CONFIRM_FAILED_TEXT)
+    // A refused creation made no order, so nothing failed to be paid: the
+    // checkout stays and says why, and nothing is paid without a number.
+    if (!number) {
+      const fallback = input.kind === 'group' ? CONFIRM_FAILED_TEXT : ORDER_NOT_CREATED_TEXT
+      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : fallback)
       return { kind: 'stay', pending: null }
     }
-    if (created.code !== 0) {
-      if (input.kind === 'activity') return { kind: 'stay', pending: null }
-      deps.toast(created.msg)
-      return payError()
-    }
-    order = { orderNumber: String(created.data ?? ''), pickup: input.pickup, holds: input.holds }
+    order = { orderNumber: number, pickup: input.pickup, holds: input.holds }
   }
   if (input.total <= 0) return afterFreeTotal(order, deps)
 
