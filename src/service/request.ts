@@ -32,7 +32,8 @@ export interface RequestEnvelope {
 }
 
 export type BeforeHook = (options: RequestOptions) => Partial<RequestOptions> | void | null | undefined
-export type AfterHook = (res: HttpAnswer | HttpFailure) => any
+/** `options` are those the call went out with (after the request hook). */
+export type AfterHook = (res: HttpAnswer | HttpFailure, options?: RequestOptions) => any
 
 const identityBefore: BeforeHook = (options) => options
 const identityAfter: AfterHook = (res) => res
@@ -96,11 +97,11 @@ export class Request {
       httpRequest({ url: opts.url ?? '', method: opts.method, data: opts.data, header: opts.header, dataType: opts.dataType }).then(
         (answer) => {
           settle(true)
-          resolve(Request.requestAfter(answer))
+          resolve(Request.requestAfter(answer, opts))
         },
         (failure: HttpFailure) => {
           settle(false)
-          reject(Request.requestAfter(failure))
+          reject(Request.requestAfter(failure, opts))
         },
       )
     })
