@@ -6,12 +6,21 @@ import { test as base, expect, type APIRequestContext, type Page as PlaywrightPa
 
 export const CONTROL_HEADER = 'x-mock-control'
 
-export const test = base.extend<{ cspViolations: string[] }>({
+export const test = base.extend<{ cspViolations: string[]; middayClock: void }>({
   request: async ({ playwright, baseURL }, use) => {
     const ctx = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { [CONTROL_HEADER]: '1' } })
     await use(ctx)
     await ctx.dispose()
   },
+  // Every road runs at midday China time, and again after each reset, whatever the
+  // hour it runs at; a road of the night sets its own time.
+  middayClock: [
+    async ({ request }, use) => {
+      expect((await request.post('/__mock/clock', { data: { pin: '12:00' } })).ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ page }, use) => {
       const seen: string[] = []

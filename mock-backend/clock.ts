@@ -32,10 +32,27 @@ export function runMockClockFrom(ms: number): void {
   offsetMs = ms - Date.now()
 }
 
-/** The machine's own time again. */
+// Tests hold the time of day still (midday) so that nothing depends on the hour
+// they run at; the date stays the machine's.
+let pinnedMinuteOfDay: number | null = null
+
+/**
+ * From now on, and after every reset, the clock runs from this time of day
+ * (minutes since China midnight) of the machine's China date; null gives the
+ * machine's own time back at the next reset.
+ */
+export function pinMockDayTime(minuteOfDay: number | null): void {
+  pinnedMinuteOfDay = minuteOfDay
+  resetMockClock()
+}
+
+/** The machine's own time again, or the pinned time of day of today. */
 export function resetMockClock(): void {
   fixedNow = null
   offsetMs = 0
+  if (pinnedMinuteOfDay === null) return
+  const today = cnParts(Date.now())
+  runMockClockFrom(cnMs(today.year, today.month, today.day, 0, pinnedMinuteOfDay))
 }
 
 export interface CnParts {

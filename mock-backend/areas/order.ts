@@ -3,9 +3,10 @@
 // records and the cancellation of an unpaid order. The records live in one store
 // (orderStore.ts); their times and payments have modules of their own. The
 // order store is exported for the order screens' areas.
+import { orderTimeRefusal } from './openHours'
 import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
 import { cnParts, cnText, DAY_MS, nowMs, parseCn } from '../clock'
-import { shopById } from '../seed/shops'
+import { fullAddressOf, shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
 import { receivedNewUserEnvelopes } from './home'
 import { landingEnvelopesOf } from './redEnvelope'
@@ -276,7 +277,9 @@ export function createOrder(
   const userId = ctx.requireUser()
   const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
   const shop = shopOf(d.shopId)
-  if (shop.openState === 3) return fail('店铺已暂停营业')
+  const booked = Number(d.isBookOrder) === 2
+  const refusal = orderTimeRefusal(shop, booked ? parseCn(sendTimeOf(d.sendTime, shop)) : null)
+  if (refusal) return fail(refusal)
   const pickup = Number(d.distributionType) === 1
   const payType = readPayType(d.payType)
   const lat = Number(d.lat)
@@ -309,7 +312,7 @@ export function createOrder(
     shopName: shop.name,
     shopHeadImg: shop.picture,
     reservationCall: shop.phone,
-    shopAddress: shop.address,
+    shopAddress: fullAddressOf(shop),
     shopLat: shop.lat,
     shopLon: shop.lon,
     createTime: cnText(now),

@@ -5,7 +5,7 @@
 // open when a test begins and the clock then moves them on. New accounts have none.
 import type { DeliveryOrder, DeliveryOrderLine, OrderPayType, StoreOrder, StoreOrderLine, StoreOrderStatusCode } from '../../src/types/order'
 import { cnStamp, cnText, DAY_MS } from '../clock'
-import { shopById } from './shops'
+import { fullAddressOf, shopById } from './shops'
 import { menuGoodsById } from './menus'
 import { seedAddresses } from './addresses'
 import { seedUsers, type UserSeed } from './users'
@@ -141,7 +141,7 @@ function takeawayOrder(user: UserSeed, k: number, row: TakeawayRow, now: number)
     shopName: shop.name,
     shopHeadImg: shop.picture,
     reservationCall: shop.phone,
-    shopAddress: shop.address,
+    shopAddress: fullAddressOf(shop),
     shopLat: shop.lat,
     shopLon: shop.lon,
     createTime: cnText(created),
