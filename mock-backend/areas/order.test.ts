@@ -7,7 +7,7 @@ import { authArea } from './auth'
 import { shopArea } from './shop'
 import { flashSaleArea } from './flashSale'
 import { deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken, markDeliveryOrderPaid, orderArea, setCartSource, type OrderableLine } from './order'
-import { cnMs, setMockNow } from '../clock'
+import { cnMs, DAY_MS, parseCn, setMockNow } from '../clock'
 import { shopById } from '../seed/shops'
 
 // A cart of shop 1 (delivery fee 3): two 26.00 bowls with 1.00 packing each, one 12.00 side.
@@ -190,9 +190,11 @@ describe('order times in China time, whatever the machine zone', () => {
     const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
     expect(days.map((d: any) => [d.dayTime, d.timeList[0], d.timeList.length])).toEqual([['今天', '09:30', 51], ['明天', '09:30', 51], ['后天', '09:30', 51]])
     expect((await api('/deliverycart/settleDeliveryCart', 1)).data.bookFinishTime).toBe('08:18')
-    // Valid until 2024-06-30 23:59:59 in China: 55 whole days and some hours left.
+    // Whole days left until the end of the validity's last day in China, whatever the machine's zone.
     const reds = (await api('/appusercoupon/listUserRedBack', '')).data as Array<Record<string, any>>
-    expect(reds.find((c) => c.validEndTime === '2024-06-30 23:59:59')?.pastDays).toBe(55)
+    const red = reds.find((c) => c.couponName === '平台通用红包')!
+    expect(red.validEndTime).toMatch(/ 23:59:59$/)
+    expect(red.pastDays).toBe(Math.floor((parseCn(red.validEndTime)! - cnMs(2024, 5, 6, 7, 50, 0)) / DAY_MS))
 
     const booked = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30', isBookOrder: 2 }))).data)!
     expect(booked.orderNumber).toBe('202405060750000001')

@@ -8,6 +8,7 @@ import { Answer, defineState, fail, ok, type Area, type MockContext } from '../c
 import { cnParts, cnText, DAY_MS, nowMs, parseCn } from '../clock'
 import { fullAddressOf, shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
+import { onTheClock, seedValidity } from '../seed/validity'
 import { receivedNewUserEnvelopes } from './home'
 import { landingEnvelopesOf } from './redEnvelope'
 import { personalCouponsOf } from './membership'
@@ -116,7 +117,8 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId), ...personalCouponsOf(userId)]
+  const now = nowMs()
+  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId), ...personalCouponsOf(userId)].map((c) => onTheClock(c, now))
 }
 
 /** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */
@@ -134,7 +136,7 @@ function claimedRedEnvelopes(userId: number): UserCoupon[] {
       usedAmount: coupon.usedAmount,
       withAmount: coupon.withAmount,
       validType: 1,
-      validStartTime: '2024-01-01 00:00:00',
+      validStartTime: seedValidity().validStartTime,
       validEndTime: coupon.validEndTime,
       validDays: 0,
       pastDays: 0,
@@ -477,7 +479,8 @@ export const orderArea: Area = {
   '/appusercoupon/listUserRedBack': (ctx) => {
     const userId = ctx.requireUser()
     const now = nowMs()
-    return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
+    // The envelopes the user can still use: an expired one is no longer theirs to spend.
+    return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && c.status === 1 && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
   },
 
   '/orderdeliveryinfo/settleAccount': (ctx) => {
