@@ -4,7 +4,6 @@
 // The shop record, favourites and coupon claims are answered through the shop
 // area's handlers, which hand mall shop ids over to this module.
 import { defineState, fail, ok, type Area, type Envelope } from '../core'
-import { pictureBase } from '../seed/shops'
 import { mallShopById, mallShops, type MallGoodsSeed, type MallShopSeed } from '../seed/mall'
 import { mallHotWords, mallShopProfile, mallShopReviews, type MallShopCouponSeed, type MallShopProfile } from '../seed/mallShops'
 import { mallGoodsReviews } from '../seed/mallDetail'
@@ -69,7 +68,8 @@ export function mallShopInfo(shopId: unknown, userId: number | null): Envelope {
   return ok({
     shopId: shop.id,
     shopName: shop.shopName,
-    shopHeadPortrait: `${pictureBase}seed/mall-portrait-${shop.id}.svg?label=${encodeURIComponent(shop.shopName.slice(0, 2))}`,
+    // The shop's own picture under a key of its own.
+    shopHeadPortrait: shop.shopImage.replace('/mall-shop-', '/mall-portrait-'),
     isOfficialAuto: p.isOfficialAuto,
     ...(p.favorableRate === null ? {} : { favorableRate: p.favorableRate }),
     logisticsRate: p.logisticsRate,

@@ -77,7 +77,7 @@ function description(g: MallGoodsSeed): string {
   return [
     `<h3>${g.goodsName}</h3>`,
     `<p>精选好物，<b>品质保证</b>，支持全国配送。</p>`,
-    `<img src="${picture(`detail-${g.id}-1`, '细节')}" alt="">`,
+    `<img src="${picture(`mall-goods-${g.id}-detail`, g.goodsName)}" alt="">`,
     `<p>发货后 3-5 天送达，偏远地区略有延迟。</p>`,
   ].join('')
 }
@@ -171,7 +171,7 @@ export const mallGoodsReviews: ReviewSeed[] = mallShops.flatMap((s) =>
         createTime: reviewTime(k),
         evaluateGrade: 5 - (k % 3),
         evaluateContent: reviewTexts[k % reviewTexts.length],
-        evaluatePhoto: k % 2 === 0 ? `${picture(`review-mall-${id}-1`, '晒图')},${picture(`review-mall-${id}-2`, '晒图')}` : '',
+        evaluatePhoto: k % 2 === 0 ? `${picture(`mall-review-${id}-1`, g.goodsName)},${picture(`mall-review-${id}-2`, g.goodsName)}` : '',
         shopReply: null,
       }
     })
