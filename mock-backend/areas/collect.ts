@@ -30,7 +30,7 @@ function shopRow(shopId: number): Record<string, unknown> | null {
       favorableRate: shop.favorableRate,
       monSalesVolume: shop.monSalesVolume,
       distTime: shop.distTime,
-      distance: Math.round(shop.id * 37) / 100,
+      // The favourites query sends no position: no distance rather than one measured from elsewhere.
       minPrice: shop.minPrice,
       deliveryPrice: shop.deliveryPrice,
       couponList: shop.couponList.map((c) => c.couponName),

@@ -194,6 +194,23 @@ function goodStore(shop: (typeof mallShops)[number], k: number) {
   }
 }
 
+// The goods a person last opened, by user (0 logged out): a list that names no
+// shop, category or words recommends the goods of that goods' category first.
+const browsing = defineState('mall.browsing', () => new Map<number, number>())
+
+/** Remembers the goods whose detail the person opened. */
+export function noteGoodsViewed(userId: number | null, goodsId: number): void {
+  browsing().set(userId ?? 0, goodsId)
+}
+
+function recommendedFirst(userId: number | null, goods: MallGoodsSeed[], q: Record<string, unknown>): MallGoodsSeed[] {
+  if (['shopId', 'goodsTypeIds', 'goodsIds', 'queryStr', 'groupIds'].some((k) => k in q)) return goods
+  const seen = mallGoodsById(browsing().get(userId ?? 0))
+  if (!seen) return goods
+  const near = (g: MallGoodsSeed) => (g.typeIds[1] === seen.typeIds[1] ? 0 : g.typeIds[0] === seen.typeIds[0] ? 1 : 2)
+  return [...goods].filter((g) => g.id !== seen.id).sort((a, b) => near(a) - near(b))
+}
+
 const decorations = (list: unknown[]) => ({ sysDecorations: JSON.parse(JSON.stringify(list)) })
 
 export const mallArea: Area = {
@@ -207,7 +224,8 @@ export const mallArea: Area = {
     const q = record(ctx.reqData)
     const onSale = mallGoods.filter((g) => g.onSale && matchesShopQuery(g, q))
     const now = nowMs()
-    return ok(paged(sortMallGoods(goodsOfCategory(q.goodsTypeIds, onSale), q.sortRules).map((g) => mallGoodsCard(g, now)), q))
+    const sorted = sortMallGoods(goodsOfCategory(q.goodsTypeIds, onSale), q.sortRules)
+    return ok(paged(recommendedFirst(ctx.userId, sorted, q).map((g) => mallGoodsCard(g, now)), q))
   },
   // The goods a module tile promotes, by its number from 1.
   '/activitymarketing/storetiledistrict': (ctx) => {

@@ -4,7 +4,7 @@
 // goods list, so the lists follow the goods as the storefront grows them.
 import { pictureBase } from './shops'
 import { mallPicture, mallShops, pictureIconOf } from './mall'
-import type { ReviewSeed } from './reviews'
+import { writtenHoursAgo, type ReviewSeed } from './reviews'
 
 const picture = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
 
@@ -219,7 +219,6 @@ export function mallShopProfile(shopId: number): MallShopProfile | undefined {
 
 const names = ['小鹿', '阿杰', '糖糖', '老王', '一只喵', '晴天', '豆豆']
 const texts = ['质量很好，物流也快！', '和描述一致，满意。', '包装很用心，好评。', '用了一周，还不错。']
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Reviews of a shop's goods; shop 501 holds 25 (a third without pictures, every fourth without text), the others three. */
 function buildReviews(): ReviewSeed[] {
@@ -230,20 +229,20 @@ function buildReviews(): ReviewSeed[] {
     const count = shop.id === 501 ? 25 : 3
     for (let k = 0; k < count; k++, id++) {
       // Days shuffled against the ids, so "newest first" reads differently from the default order.
-      const day = ((k * 7) % 28) + 1
-      rows.push({
+      const daysAgo = ((k * 7) % 28) + 1
+      const row = {
         id,
         shopId: shop.id,
         brandId: 0,
         goodsId: shop.goods[k % shop.goods.length].id,
         headPortrait: picture(`avatar-m${k % names.length}`, names[k % names.length].slice(0, 1)),
         nickName: names[k % names.length],
-        createTime: `2020-10-${pad(day)} ${pad(8 + (k % 12))}:10:00`,
         evaluateGrade: [5, 4, 5, 3, 5][k % 5],
         evaluateContent: k % 4 === 3 ? '' : texts[k % texts.length],
         evaluatePhoto: k % 3 === 0 ? '' : [1, 2].slice(0, 1 + (k % 2)).map((n) => picture(`mall-review-${id}-${n}`, shop.goods[k % shop.goods.length].goodsName)).join(','),
         shopReply: null,
-      })
+      }
+      rows.push(writtenHoursAgo(row, daysAgo * 24 - (k % 12)))
     }
   }
   return rows

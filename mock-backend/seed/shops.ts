@@ -76,7 +76,7 @@ const rows: Row[] = [
   { name: '包子铺·巴比馒头', short: '包子', cat: '早餐', sub: '包子粥铺', dn: -3.5, de: 1.0, tags: '早餐', pattern: 1, team: '蜂鸟专送', hours: '05:30-13:00', rate: '4.4', sales: 3300, time: 26, min: 8, fee: 1, avg: 10, range: 5, district: '上城区', street: '复兴路66号', acts: [4], breakfast: true, goods: [['鲜肉大包', 3.5, 2100], ['香菇青菜包', 3, 1500]] },
 ]
 
-function couponsOf(id: number, row: Row): ShopCoupon[] {
+function couponsOf(id: number, row: Row, fee: number): ShopCoupon[] {
   const list: ShopCoupon[] = []
   const nextId = () => id * 10 + list.length + 1
   if (row.red) {
@@ -85,13 +85,23 @@ function couponsOf(id: number, row: Row): ShopCoupon[] {
   for (const [withAmount, usedAmount] of row.cut ?? []) {
     list.push({ id: nextId(), couponType: 3, couponName: `满${withAmount}减${usedAmount}`, typeTag: '满减', usedAmount, withAmount, validEndTime: '2030-12-31 23:59:59' })
   }
-  if (row.acts.includes(4)) {
+  // Nothing to take off a delivery that is already free.
+  if (row.acts.includes(4) && fee > 0) {
     list.push({ id: nextId(), couponType: 4, couponName: '配送费立减1元', typeTag: '减配送', usedAmount: 1, withAmount: 0, validEndTime: '2030-12-31 23:59:59' })
   }
   if (row.acts.includes(3)) {
     list.push({ id: nextId(), couponType: 5, couponName: '平台津贴2元', typeTag: '津贴', usedAmount: 2, withAmount: 15, validEndTime: '2030-12-31 23:59:59' })
   }
   return list
+}
+
+/** The offers a shop runs, as its coupons show them: full reductions (1) where it has some, a delivery saving (4) only on a delivery that costs. */
+function activitiesOf(row: Row, coupons: ShopCoupon[]): ShopActivityType[] {
+  const has = (type: number) => coupons.some((c) => c.couponType === type)
+  const acts = new Set<ShopActivityType>(row.acts.filter((a) => a !== 1 && a !== 4))
+  if (has(3)) acts.add(1)
+  if (has(4)) acts.add(4)
+  return [...acts].sort((a, b) => a - b)
 }
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
@@ -108,6 +118,9 @@ export const extraBreakfastShopIds: ReadonlySet<number> = new Set([9, 10, 21])
 
 export const shops: ShopSeed[] = rows.map((row, i) => {
   const id = i + 1
+  // A shop in the zero-fee activity charges no delivery fee anywhere, not only in its zone's list.
+  const fee = zeroFeeShopIds.has(id) ? 0 : row.fee
+  const coupons = couponsOf(id, row, fee)
   return {
     id,
     name: row.name,
@@ -124,8 +137,7 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
     monSalesVolume: row.sales,
     distTime: row.time,
     minPrice: row.min,
-    // A shop in the zero-fee activity charges no delivery fee anywhere, not only in its zone's list.
-    deliveryPrice: zeroFeeShopIds.has(id) ? 0 : row.fee,
+    deliveryPrice: fee,
     avgPrice: row.avg,
     deliveryRangeKm: row.range,
     lat: round6(seedCentre.lat + row.dn / 111.2),
@@ -140,9 +152,9 @@ export const shops: ShopSeed[] = rows.map((row, i) => {
     shopNature: row.nature ?? 1,
     brandId: brandOf(id),
     fansNum: 100 + id * 37,
-    activityTypes: row.acts,
+    activityTypes: activitiesOf(row, coupons),
     breakfast: row.breakfast ?? false,
-    couponList: couponsOf(id, row),
+    couponList: coupons,
     goods: row.goods.map(([name, price, monSalesVolume], k) => ({
       id: id * 100 + k + 1,
       name,
