@@ -13,10 +13,12 @@ export const test = base.extend<{ cspViolations: string[]; middayClock: void }>(
     await ctx.dispose()
   },
   // Every road runs at midday China time, and again after each reset, whatever the
-  // hour it runs at; a road of the night sets its own time.
+  // hour it runs at; the page's clock runs with the mock's. A road of the night
+  // sets its own time.
   middayClock: [
-    async ({ request }, use) => {
+    async ({ request, page }, use) => {
       expect((await request.post('/__mock/clock', { data: { pin: '12:00' } })).ok()).toBe(true)
+      await page.clock.install({ time: await mockNow(request) })
       await use()
     },
     { auto: true },
@@ -39,6 +41,12 @@ export const test = base.extend<{ cspViolations: string[]; middayClock: void }>(
     { auto: true },
   ],
 })
+
+/** The mock's now, for a page clock that must run with it. */
+export async function mockNow(request: APIRequestContext): Promise<number> {
+  const { now } = await (await request.post('/__mock/clock', { data: { advanceMs: 0 } })).json()
+  return Date.parse(`${String(now).replace(' ', 'T')}+08:00`)
+}
 
 export { expect }
 export type { APIRequestContext }

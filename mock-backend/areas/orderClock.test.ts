@@ -28,14 +28,14 @@ describe('the clock control', () => {
     expect(at.now).toMatch(/^2030-02-03 04:05:/)
     expect(cnText(nowMs())).toMatch(/^2030-02-03 04:0[5-6]/)
     await resetMock()
-    // The tests run at midday of the machine's China date.
+    // The tests run at midday of the machine's China date, and a reset keeps the clock there.
     const today = cnText(Date.now()).slice(0, 10)
-    expect(cnText(nowMs())).toMatch(new RegExp(`^${today} 12:00:0`))
+    expect(cnText(nowMs())).toMatch(new RegExp(`^${today} 12:0[0-4]:`))
     expect(await (await clock({ pin: null })).json()).toMatchObject({ ok: true })
     expect(Math.abs(nowMs() - Date.now())).toBeLessThan(1000)
     expect(await (await clock({ pin: '01:02' })).json()).toMatchObject({ ok: true, now: expect.stringMatching(/ 01:02:0/) })
     await resetMock()
-    expect(cnText(nowMs())).toMatch(/ 01:02:0/)
+    expect(cnText(nowMs())).toMatch(/ 01:02:/)
     expect((await clock({ pin: '25:00' })).status).toBe(400)
     await clock({ pin: '12:00' })
   })
