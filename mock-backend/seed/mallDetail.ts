@@ -233,3 +233,9 @@ export function goodsRatingOf(goodsId: number): string {
   const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.goodsId === goodsId).map((r) => r.evaluateGrade)
   return grades.length ? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1) : ''
 }
+
+/** A mall shop's rating: the mean grade of its goods' reviews, one decimal; null for a shop with none. */
+export function shopRatingOf(shopId: number): string | null {
+  const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shopId).map((r) => r.evaluateGrade)
+  return grades.length ? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1) : null
+}

@@ -123,6 +123,16 @@ describe('mall goods', () => {
     }
   })
 
+  it("rate a shop by its goods' reviews, the same in its record and the good-store list", async () => {
+    const stores = (await call('/activitymarketing/storemoregodshop', { pageNum: 1, pageSize: 50 }, token)).data.list as Array<{ id: number; favorableRate: string }>
+    for (const shop of new Set(mallGoods.map((g) => g.shopId))) {
+      const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shop).map((r) => r.evaluateGrade)
+      const rate = (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1)
+      expect((await call('/deliveryShopFirst/getShopInfoApp', shop, token)).data.favorableRate).toBe(rate)
+      expect(stores.find((s) => s.id === shop)?.favorableRate).toBe(rate)
+    }
+  })
+
   it('recommend, after a goods was opened, the goods of its own category first', async () => {
     const cherries = mallGoods.find((g) => g.goodsName === '智利车厘子2斤')!
     await call('/searchStoreGoods/getGoodsStoreDetailApp', cherries.id, token)
