@@ -6,12 +6,12 @@ import { defineState, fail, ok, type Area } from '../core'
 import { cnText, nowMs } from '../clock'
 import { mallGoods, mallGoodsById, mallShops, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { mallCategories, type MallCategorySeed } from '../seed/mallCategories'
-import { shopRatingOf } from '../seed/mallDetail'
 import { mallShopProfile } from '../seed/mallShops'
 import { mallBanners, mallBuyerShows, mallCouponOffers, mallSectionTabs, mallTiles } from '../seed/mallStorefront'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import { paged } from './shopList'
 import { seckillSession } from './home'
+import { ratingOf } from './mallShop'
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
@@ -190,7 +190,7 @@ function goodStore(shop: (typeof mallShops)[number], k: number) {
     id: shop.id,
     shopHeadPortrait: shop.shopImage,
     shopName: shop.shopName,
-    favorableRate: shopRatingOf(shop.id) ?? mallShopProfile(shop.id)?.favorableRate ?? '',
+    favorableRate: ratingOf(shop.id, mallShopProfile(shop.id)).favorableRate ?? '',
     goodsList: shop.goods.filter((g) => g.onSale).slice(0, 3).map((g) => ({ id: g.id, goodsPrimaryImg: g.goodsPrimaryImg })),
     tagNames: k % 3 === 2 ? '' : k % 3 === 0 ? '品牌直营' : '金牌店铺',
   }

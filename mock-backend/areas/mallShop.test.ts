@@ -15,7 +15,7 @@ describe('a mall shop record', () => {
   it('answers the mall shop by its id as text, and a takeaway id as before', async () => {
     const mall = await call('/deliveryShopFirst/getShopInfoApp', '501')
     expect(mall.code).toBe(0)
-    expect(mall.data).toMatchObject({ shopId: 501, favorableRate: '4.2', logisticsRate: '4.4', serveRate: '4.45', fansNum: 12345, isOfficialAuto: 1 })
+    expect(mall.data).toMatchObject({ shopId: 501, favorableRate: '4.5', logisticsRate: '4.4', serveRate: '4.45', fansNum: 12345, isOfficialAuto: 1 })
     expect(mall.data.couponList.map((c: any) => c.getStatus)).toEqual([0, 0, 0])
     const takeaway = await call('/deliveryShopFirst/getShopInfoApp', 1)
     expect(takeaway.data.shopId).toBe(1)

@@ -59,9 +59,9 @@ function groupGoodsCard(g: MallGoodsSeed) {
 const goodsAt = (shop: MallShopSeed, places: number[]) =>
   places.map((p) => shop.goods[p]).filter((g): g is MallGoodsSeed => !!g && g.onSale)
 
-/** The shop's rating as every answer gives it: its reviews', else the profile's, else none. */
+/** The shop's rating as every answer gives it: the profile's, else its reviews', else none. */
 export function ratingOf(shopId: number, p: Pick<MallShopProfile, 'favorableRate'> | undefined): { favorableRate?: string } {
-  const rate = shopRatingOf(shopId) ?? p?.favorableRate ?? null
+  const rate = p?.favorableRate ?? shopRatingOf(shopId)
   return rate === null ? {} : { favorableRate: rate }
 }
 

@@ -267,6 +267,8 @@ export interface CreateOptions {
   phoneFree?: boolean
   /** The group discount the order carries, in fen (already off the goods). */
   groupBookingFen?: number
+  /** A group order's checkout offers no time: the shop's hours never refuse it (a pause does). */
+  anyHour?: boolean
 }
 
 export function createOrder(
@@ -280,7 +282,7 @@ export function createOrder(
   const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
   const shop = shopOf(d.shopId)
   const booked = Number(d.isBookOrder) === 2
-  const refusal = orderTimeRefusal(shop, booked ? parseCn(sendTimeOf(d.sendTime, shop)) : null)
+  const refusal = opts.anyHour ? (shop.paused ? '店铺已暂停营业' : null) : orderTimeRefusal(shop, booked ? parseCn(sendTimeOf(d.sendTime, shop)) : null)
   if (refusal) return fail(refusal)
   const pickup = Number(d.distributionType) === 1
   const payType = readPayType(d.payType)

@@ -10,7 +10,7 @@ import { menuKindOf, menuOf } from './menus'
 import { reviewCountOf, seedReviews } from './reviews'
 import { mallGoods } from './mall'
 import { comboOf, goodsRatingOf, mallGoodsReviews } from './mallDetail'
-import { mallShopReviews } from './mallShops'
+import { mallShopProfile, mallShopReviews } from './mallShops'
 import { insideHours, openStateOf } from '../areas/openHours'
 import { allDeliveryOrders } from '../areas/orderStore'
 import { couponStatusAt } from './validity'
@@ -123,11 +123,12 @@ describe('mall goods', () => {
     }
   })
 
-  it("rate a shop by its goods' reviews, the same in its record and the good-store list", async () => {
+  it("give every shop with reviews a rating, its reviews' where it has no rating of its own, the same in its record and the good-store list", async () => {
     const stores = (await call('/activitymarketing/storemoregodshop', { pageNum: 1, pageSize: 50 }, token)).data.list as Array<{ id: number; favorableRate: string }>
     for (const shop of new Set(mallGoods.map((g) => g.shopId))) {
       const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shop).map((r) => r.evaluateGrade)
-      const rate = (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1)
+      const own = mallShopProfile(shop)?.favorableRate ?? null
+      const rate = own ?? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1)
       expect((await call('/deliveryShopFirst/getShopInfoApp', shop, token)).data.favorableRate).toBe(rate)
       expect(stores.find((s) => s.id === shop)?.favorableRate).toBe(rate)
     }
