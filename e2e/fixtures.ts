@@ -13,12 +13,11 @@ export const test = base.extend<{ cspViolations: string[]; middayClock: void }>(
     await ctx.dispose()
   },
   // Every road runs at midday China time, and again after each reset, whatever the
-  // hour it runs at; the page's clock runs with the mock's. A road of the night
-  // sets its own time.
+  // hour it runs at; a road that reads the page's clock against the mock's installs
+  // the page's at `mockNow`, and a road of the night sets its own time.
   middayClock: [
-    async ({ request, page }, use) => {
+    async ({ request }, use) => {
       expect((await request.post('/__mock/clock', { data: { pin: '12:00' } })).ok()).toBe(true)
-      await page.clock.install({ time: await mockNow(request) })
       await use()
     },
     { auto: true },
