@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, mockNow, test, type APIRequestContext, type Page } from './fixtures'
 import { callAs, loginByCode } from './session'
 
 // A mall goods opened, its 规格 chosen: into the cart, bought at once, and
@@ -137,7 +137,7 @@ test('a running flash-sale item: the count-down ticks, the chooser keeps the fla
   const session = await callAs(request, token, '/activitymarketing/getseckilltimebytype', 3)
   const items: any[] = (await callAs(request, token, '/activitymarketing/storetimeLimitkill', { startTime: session.startTime, pageNum: 1, pageSize: 20 })).list
   const item = items.find((it) => it.actApplyState === 2 && it.inventory > 0)
-  await page.clock.install({ time: Date.now() })
+  await page.clock.install({ time: await mockNow(request) })
   // As the flash-sale section opens it: the next start with "/" for "-", the period's end as answered.
   await page.goto(`/#${DETAIL}?goodsId=${item.goodsId}&&id=${item.id}&&overtime=${session.nextStartTime.replaceAll('-', '/')}&&showBtn=true&&timestamp=${session.overTime}`)
   await expectOn(page, DETAIL)
