@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loginByCode } from './session'
+import { callAs, loggedBodies, loginAsUser, loginByCode } from './session'
 
 // A mall goods opened, its 规格 chosen: into the cart, bought at once, and
 // refused to a person who is not logged in; a buyers' show liked and answered.
@@ -84,6 +84,34 @@ test('a goods into the cart with a second value and a count of 2, then bought at
     ],
   })
   expect(errors).toEqual([])
+})
+
+test('bought at once with the creation dropped: the network message, a free "去支付", and one order on the next tap', async ({ page, request }) => {
+  // 孙买买, who has a default address.
+  const token = await loginAsUser(page, request, 31)
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  const screen = active(page)
+  await expect(screen.getByTestId('goods-name')).toHaveText('20000毫安充电宝')
+  await screen.getByTestId('buy-buyNow').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+  const checkout = active(page)
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥122.55')
+  const before = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType: 2 })).list.length
+
+  await request.post('/__mock/fault', { data: { path: '/orderstoreinfo/singlegoodsgenerateorder', drop: true, times: 1 } })
+  await checkout.getByTestId('checkout-pay').click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(checkout.getByTestId('checkout-pay')).not.toHaveClass(/van-button--loading/)
+  await expect(page.getByText('模拟微信支付')).toHaveCount(0)
+  expect(await loggedBodies(request, '/orderstoreinfo/singlegoodsgenerateorder')).toHaveLength(1)
+
+  await checkout.getByTestId('checkout-pay').click()
+  await expect(page.getByText('模拟微信支付')).toBeVisible()
+  const after = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType: 2 })).list.length
+  expect(after - before).toBe(1)
 })
 
 test('logged out, "确认" opens the login screen and nothing reaches a cart', async ({ page, request }) => {
