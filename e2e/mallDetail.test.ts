@@ -114,6 +114,49 @@ test('bought at once with the creation dropped: the network message, a free "去
   expect(after - before).toBe(1)
 })
 
+test('a payment cancelled restarts on the payment-failed screen: browser back never returns to the screens it closed', async ({ page, request }) => {
+  const HOME = '/pages/tabbar/index/index'
+  const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
+  const ORDERS = '/pages/tabbar/orderAll/orderAll'
+  const sheet = page.locator('.social-sheet')
+  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
+    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+  })
+  await loginAsUser(page, request, 31)
+  await page.goto(`/#${HOME}`)
+  await expectOn(page, HOME)
+  const tabBar = page.locator('nav.tabbar')
+  await tabBar.getByRole('tab', { name: '商城' }).click()
+  await expectOn(page, MALL)
+  await active(page).getByTestId('mall-section-0').getByTestId('goods-card').first().click()
+  await expectOn(page, DETAIL)
+  await active(page).getByTestId('buy-buyNow').click()
+  await expect(page.getByTestId('chooser').getByTestId('chooser-stock')).toHaveText('库存充足')
+  await page.getByTestId('chooser').getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+  await active(page).getByTestId('pay-mode').filter({ hasText: '支付宝支付' }).click()
+  await active(page).getByTestId('checkout-pay').click()
+  await sheet.getByText('取消支付').click()
+  await expectOn(page, '/pagesB/payerror/payerror')
+  await expect(page.locator('section[data-route]')).toHaveCount(1)
+
+  await active(page).getByRole('button', { name: '订单中心' }).click()
+  await expectOn(page, ORDERS)
+  await active(page).getByTestId('order-card').getByRole('button', { name: '付款', exact: true }).first().click()
+  await page.getByTestId('pay-row-0').click()
+  await sheet.getByText('确认支付').click()
+  await expect(sheet).toBeHidden()
+  await expectOn(page, ORDERS)
+
+  await tabBar.getByRole('tab', { name: '外卖' }).click()
+  await expectOn(page, HOME)
+  for (let i = 0; i < 4; i++) {
+    await page.goBack().catch(() => null)
+    if (!page.url().includes('#/')) break
+    await expect(active(page)).not.toHaveAttribute('data-route', /seckillDetail|shopComplete|payerror/)
+  }
+})
+
 test('logged out, "确认" opens the login screen and nothing reaches a cart', async ({ page, request }) => {
   await request.delete('/__mock/log')
   await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
