@@ -90,7 +90,7 @@ describe('the mall cart', () => {
     // Empty: it says so, with no "全选" bar, and leads back to the mall.
     expect(textOf('cart-empty')).toContain('购物车为空')
     expect(page().find('[data-testid=cart-all]').exists()).toBe(false)
-    await tap('cart-go-shopping')
+    await page().find('[data-testid=cart-empty] button').trigger('click')
     await until(() => topPage()?.route === 'pages/tabbar/shoppingIndex/shoppingIndex', 'the mall tab')
   })
 })
