@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loggedBodies, loginAsUser, loginByCode } from './session'
+import { callAs, loggedBodies, loginAsUser, loginByCode, takeRedEnvelope } from './session'
 
 // A mall goods opened, its 规格 chosen: into the cart, bought at once, and
 // refused to a person who is not logged in; a buyers' show liked and answered.
@@ -119,9 +119,7 @@ test('a payment cancelled restarts on the payment-failed screen: browser back ne
   const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
   const ORDERS = '/pages/tabbar/orderAll/orderAll'
   const sheet = page.locator('.social-sheet')
-  await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
-    await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
-  })
+  await takeRedEnvelope(page)
   await loginAsUser(page, request, 31)
   await page.goto(`/#${HOME}`)
   await expectOn(page, HOME)
