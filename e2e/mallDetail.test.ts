@@ -216,7 +216,7 @@ test('a running flash-sale item: the count-down ticks, the chooser keeps the fla
   await expect(clock).toHaveText(/^\d\d:\d\d:\d\d$/)
   const seconds = async () => (await clock.textContent())!.split(':').reduce((s, part) => s * 60 + Number(part), 0)
   // Counted on a stopped clock: a running one could pass the value between two looks.
-  await page.clock.pauseAt(Date.now() + 1000)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.clock.runFor(2000)
   const first = await seconds()
   await page.clock.runFor(3000)
