@@ -403,6 +403,46 @@ test.describe('takeaway home, the first screen first', () => {
 test.describe('takeaway home, the shop list under the pinned tabs', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
+  test('a cold home asks for the pictures of the shops near the window only; each card has its picture when it comes into view', async ({ page }) => {
+    await page.goto('/')
+    const cards = active(page).getByTestId('shop-page-list').first().getByTestId('shop-card')
+    await expect(page.getByTestId('shop-list-end').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const shopPictures = async () => cards.evaluateAll((els) => els.map((e) => e.querySelector('img')!.getAttribute('src')))
+    const asked = (await shopPictures()).filter(Boolean)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.length).toBeLessThan((await cards.count()) / 2)
+
+    // Down to the list's end, card by card: each one in the window shows its picture.
+    const scroller = active(page).locator('.page__scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const list = active(page).getByTestId('shop-page-list').first()
+    for (let top = 0; top < 5000; top += 300) {
+      await list.evaluate((el, t) => el.scrollTo(0, t), top)
+      const inView = await cards.evaluateAll((els) =>
+        els.filter((e) => {
+          const r = e.getBoundingClientRect()
+          return r.bottom > 0 && r.top < innerHeight
+        }).length,
+      )
+      expect(inView).toBeGreaterThan(0)
+      await expect
+        .poll(() =>
+          cards.evaluateAll((els) =>
+            els
+              .filter((e) => {
+                const r = e.getBoundingClientRect()
+                return r.bottom > 0 && r.top < innerHeight
+              })
+              .every((e) => (e.querySelector('img') as HTMLImageElement).complete && (e.querySelector('img') as HTMLImageElement).naturalWidth > 0),
+          ),
+        )
+        .toBe(true)
+      if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break
+    }
+    expect((await shopPictures()).every(Boolean)).toBe(true)
+  })
+
   test('a finger scrolls the page down to the list, then the list, and back up without a dead stop', async ({ page }) => {
     await page.goto('/')
     await expect(page.getByTestId('shop-card').first()).toBeVisible()
