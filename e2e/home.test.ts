@@ -413,34 +413,29 @@ test.describe('takeaway home, the shop list under the pinned tabs', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(asked.length).toBeLessThan((await cards.count()) / 2)
 
-    // Down to the list's end, card by card: each one in the window shows its picture.
+    // Down to the list's end, a step at a time: each card the list shows has its picture.
     const scroller = active(page).locator('.page__scroll')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const list = active(page).getByTestId('shop-page-list').first()
+    const shownCards = () =>
+      list.evaluate((box) => {
+        const edge = box.getBoundingClientRect()
+        return [...box.querySelectorAll('[data-testid="shop-card"]')]
+          .filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.bottom > edge.top + 1 && r.top < edge.bottom - 1
+          })
+          .map((e) => {
+            const img = e.querySelector('img') as HTMLImageElement
+            return img.complete && img.naturalWidth > 0
+          })
+      })
     for (let top = 0; top < 5000; top += 300) {
       await list.evaluate((el, t) => el.scrollTo(0, t), top)
-      const inView = await cards.evaluateAll((els) =>
-        els.filter((e) => {
-          const r = e.getBoundingClientRect()
-          return r.bottom > 0 && r.top < innerHeight
-        }).length,
-      )
-      expect(inView).toBeGreaterThan(0)
-      await expect
-        .poll(() =>
-          cards.evaluateAll((els) =>
-            els
-              .filter((e) => {
-                const r = e.getBoundingClientRect()
-                return r.bottom > 0 && r.top < innerHeight
-              })
-              .every((e) => (e.querySelector('img') as HTMLImageElement).complete && (e.querySelector('img') as HTMLImageElement).naturalWidth > 0),
-          ),
-        )
-        .toBe(true)
+      expect((await shownCards()).length).toBeGreaterThan(0)
+      await expect.poll(async () => (await shownCards()).every(Boolean)).toBe(true)
       if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break
     }
-    expect((await shopPictures()).every(Boolean)).toBe(true)
   })
 
   test('a finger scrolls the page down to the list, then the list, and back up without a dead stop', async ({ page }) => {

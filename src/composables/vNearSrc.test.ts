@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts its own small picture */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -37,10 +38,10 @@ function picture(src: string | null) {
 }
 
 describe('v-near-src', () => {
-  it('gives the address once the picture comes near, in the window and in inner scrolling boxes', async () => {
+  it('gives the address once the picture comes near the box that scrolls it', async () => {
     const { img } = picture('/a.svg')
     expect(img().getAttribute('src')).toBeNull()
-    expect(FakeObserver.options).toMatchObject({ rootMargin: expect.any(String), scrollMargin: expect.any(String) })
+    expect(FakeObserver.options).toMatchObject({ root: null, rootMargin: expect.any(String) })
     notify([{ target: img(), isIntersecting: false }])
     expect(img().getAttribute('src')).toBeNull()
     reach(img())
@@ -60,6 +61,18 @@ describe('v-near-src', () => {
     await nextTick()
     reach(waiting.img())
     expect(waiting.img().getAttribute('src')).toBe('/d.svg')
+  })
+
+  it('watches against the nearest box that scrolls, not a picture frame that only rounds its corners', async () => {
+    const box = document.createElement('div')
+    box.style.overflowY = 'auto'
+    const frame = document.createElement('div')
+    frame.style.overflow = 'hidden'
+    box.append(frame)
+    document.body.append(box)
+    mount(defineComponent({ setup: () => () => withDirectives(h('img', { alt: '' }), [[vNearSrc, '/g.svg']]) }), { attachTo: frame })
+    expect(FakeObserver.options).toMatchObject({ root: box })
+    box.remove()
   })
 
   it('no address draws no picture; a removed picture is no longer watched', async () => {

@@ -14,7 +14,7 @@ export function popupLayerOf(page: PageInstance): HTMLElement {
   if (!layer) {
     layer = document.createElement('div')
     layer.className = 'page-layer'
-    layer.dataset.pageLayer = page.record.path
+    layer.dataset.pageLayer = page.record?.path ?? ''
     layers.set(page, layer)
   }
   return layer
