@@ -251,6 +251,21 @@ test.describe('takeaway checkout', () => {
     expect(await orderOf(request, token, first)).toMatchObject({ orderStatus: 6, orderRemark: '无' })
   })
 
+  test('a refused order creation says why and stays on the checkout; the next tap orders', async ({ page, request }) => {
+    const token = await loginByCode(page, request, '13700137000')
+    await fillCartAndCheckOut(page)
+    await fault(request, { path: '/orderdeliveryinfo/userGenerateOrder', code: 1, msg: '店铺已暂停营业' })
+    await active(page).getByTestId('submit').click()
+    await expect(page.getByText('店铺已暂停营业')).toBeVisible()
+    await expectOn(page, CHECKOUT)
+    await expect(active(page).getByTestId('submit')).toHaveText('确认结算')
+    await expect(active(page).getByTestId('total')).toHaveText('70.00')
+    await active(page).getByTestId('submit').click()
+    await sheet(page).getByText('确认支付').click()
+    await expectOn(page, '/pagesB/order/takeaway/mapDetail')
+    expect(await orderOf(request, token, JSON.parse(screenQuery(page).get('data')!).orderNumber)).toMatchObject({ orderStatus: 2, orderPrice: 70 })
+  })
+
   test('the cart not priced and the member offer refused: a retry line, no member box, the order costs what is shown', async ({ page, request }) => {
     const token = await loginByCode(page, request, '13600136300')
     await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '系统繁忙' })
@@ -260,8 +275,10 @@ test.describe('takeaway checkout', () => {
     await expect(failed).toHaveText('加载失败，点击重试')
     await expect(active(page).getByTestId('total')).toHaveText('--')
     await active(page).getByRole('tab', { name: '自取' }).click()
+    // "确认结算" prices the cart again rather than repeating the old fault.
+    await fault(request, { path: '/deliverycart/settleDeliveryCart', code: 1, msg: '购物车已变更' })
     await active(page).getByTestId('submit').click()
-    await expect(page.getByText('系统繁忙')).toBeVisible()
+    await expect(page.getByText('购物车已变更')).toBeVisible()
 
     await failed.click()
     // The goods rows show their 规格 as the cart pop-up does.
@@ -272,4 +289,65 @@ test.describe('takeaway checkout', () => {
     await sheet(page).getByText('确认支付').click()
     expect(await orderOf(request, token, await detailNumber(page))).toMatchObject({ orderStatus: 2, orderPrice: 67, isNewVipUser: 0 })
   })
+})
+
+// A pay call that failed leaves an order waiting, which holds the cart's lines on
+// the back end: a chooser opened now would price an empty cart. The checkout
+// gives the waiting order up before either chooser opens, so what the chooser
+// prices, what the screen shows and what the new order costs are one amount.
+test.describe('a waiting order and the choosers', () => {
+  test.use({ geolocation: FIX, permissions: ['geolocation'] })
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__mock/reset')
+  })
+
+  const choosers = {
+    coupon: { row: 'coupon-row', route: '/pagesC/takeOutFood/discount/discount', card: 'coupon', name: '订单满30元 - 5元', total: '65.00' },
+    red: { row: 'red-row', route: '/pagesC/takeOutFood/userDiscount/userDiscount', card: 'red-card', name: '平台通用红包', total: '68.00' },
+  }
+
+  for (const [n, [failure, chooser]] of ([
+    ['drop', 'coupon'],
+    ['drop', 'red'],
+    ['lostAnswer', 'coupon'],
+    ['lostAnswer', 'red'],
+  ] as const).entries()) {
+    test(`pay call ${failure}, then the ${chooser} chooser: the total shown is the order's price, paid before the map opens`, async ({ page, request }) => {
+      const token = await loginByCode(page, request, n % 2 ? '13700137000' : '13900139000')
+      await fillCartAndCheckOut(page)
+      // Every try of the pay call fails until the person has been told (the browser re-sends a POST on a cut connection).
+      await request.post('/__mock/fault', { data: { path: '/orderDelivery/deliveryOrderPay', [failure]: true } })
+      await active(page).getByTestId('submit').click()
+      await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+      await expect(active(page).getByTestId('submit')).toHaveText('确认结算')
+      await request.delete('/__mock/fault')
+      const created = async () =>
+        ((await (await request.get('/__mock/log?path=/orderdeliveryinfo/userGenerateOrder&secrets=1')).json()) as any[]).filter(
+          (r) => r.headers?.['authorization-vexa-app'] === token,
+        )
+      expect(await created()).toHaveLength(1)
+
+      const c = choosers[chooser]
+      await active(page).getByTestId(c.row).click()
+      await expectOn(page, c.route)
+      await active(page).getByTestId(c.card).filter({ hasText: c.name }).click()
+      await active(page).getByTestId('confirm').click()
+      await expectOn(page, CHECKOUT)
+      await expect(active(page).getByTestId('total')).toHaveText(c.total)
+      await expect(active(page).locator('.subtotal')).toContainText(`￥${c.total}`)
+
+      await active(page).getByTestId('submit').click()
+      await sheet(page).getByText('确认支付').click()
+      await expectOn(page, '/pagesB/order/takeaway/mapDetail')
+      const record = JSON.parse(screenQuery(page).get('data')!)
+      const mine = await created()
+      expect(mine).toHaveLength(2)
+      expect(await orderOf(request, token, record.orderNumber)).toMatchObject({ orderStatus: 2, orderPrice: Number(c.total) })
+      // The order left waiting was given up, not paid.
+      const cancelled = await request.get('/__mock/log?path=/orderdeliveryinfo/userCancelOrder&secrets=1')
+      const cancels = ((await cancelled.json()) as any[]).filter((r) => r.headers?.['authorization-vexa-app'] === token)
+      expect(cancels.length).toBeGreaterThanOrEqual(1)
+      expect(await orderOf(request, token, cancels[0].body.reqData)).toMatchObject({ orderStatus: 6 })
+    })
+  }
 })

@@ -167,3 +167,12 @@ test.describe('mall shop', () => {
     expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe('["充电宝"]')
   })
 })
+
+test('licence addresses from a link that are not pictures draw nothing', async ({ page }) => {
+  await page.goto(`/#/pagesA/shoppingMall/shops/cense?businessLicense=${encodeURIComponent('javascript:alert(1)')}&foodLicense=${encodeURIComponent('//evil.example.com/x.png')}`)
+  await expectOn(page, '/pagesA/shoppingMall/shops/cense')
+  const licences = active(page)
+  await expect(licences.getByText('营业执照')).toBeVisible()
+  await expect(licences.getByTestId('cense-business')).toBeVisible()
+  await expect(licences.locator('img')).toHaveCount(0)
+})

@@ -170,3 +170,25 @@ test.describe('profile', () => {
     await expectOn(page, '/pagesB/personalCenter/setNickname/setNickname')
   })
 })
+
+test.describe('an expired login', () => {
+  test('is forgotten: the login screen opens once, and "我的" sends the revoked token no more', async ({ page, request }) => {
+    const token = await loginAsUser(page, request, 25)
+    // The back end revokes the login (another device cancelled it, or it ran out).
+    await request.post('/__mock/reset')
+    await request.delete('/__mock/log')
+    await page.goto(`/#${MY}`)
+    await expectOn(page, '/pages/login/login')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null])
+    const withToken = async () =>
+      ((await (await request.get('/__mock/log?secrets=1')).json()) as any[]).filter((r) => r.headers['authorization-vexa-app'] === token).length
+    const sentBefore = await withToken()
+    expect(sentBefore).toBeGreaterThan(0)
+    // Opened again, "我的" asks for a login as for anyone logged out, and sends nothing with the old one.
+    await page.goto(`/#${MY}`)
+    await page.reload()
+    await expectOn(page, '/pages/login/login')
+    await expect(active(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
+    expect(await withToken()).toBe(sentBefore)
+  })
+})

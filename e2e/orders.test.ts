@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
 import { loginByCode } from './session'
 
 // The orders tab as a seed user walks it: the pages of orders, the status tabs,
@@ -177,4 +177,66 @@ test.describe('orders tab', () => {
     await expect(active(page).getByTestId('history-item')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('searchHistory'))).toBe('[]')
   })
+})
+
+// A change whose answer never came back: the back end acted once (the browser's
+// own re-send and the person's next tap carry the same key and get the first
+// answer), and the list reads the orders again, so the card shows what the
+// back end holds.
+test.describe('a change whose answer is lost', () => {
+  const rows = [
+    { button: '取消订单', path: '/orderdeliveryinfo/userCancelOrder', tab: '待付款', kind: 1, confirm: false, gone: '去支付', status: 6 },
+    { button: '确认签收', path: '/orderstoreinfo/affirmreceiving', tab: '配送中', kind: 2, confirm: true, gone: '确认签收', status: 4 },
+    { button: '延长收货', path: '/orderstoreinfo/extendTheTimeOfReceipt', tab: '配送中', kind: 2, confirm: true, gone: null, status: 3 },
+    { button: '删除订单', path: '/orderdeliveryinfo/userDeleteOrder', tab: '已完成', kind: 1, confirm: false, gone: '删除订单', status: null },
+  ] as const
+
+  for (const row of rows) {
+    test(`"${row.button}": one change, and the card agrees with the back end`, async ({ page, request }) => {
+      await watchToasts(page)
+      const token = await loginByCode(page, request, '13800138000')
+      const list = async () => {
+        const res = await request.post('/api/orderstoreinfo/userSelOrderList', {
+          data: { appWebFlag: 'string', sysId: 'string', reqData: { pageNum: 1, pageSize: 100, shopType: row.kind } },
+          headers: { 'Authorization-vexa-app': token },
+        })
+        return ((await res.json()).data.list as any[]).map((i) => i.selectDeliveryOrderListAppDto ?? i.storeOrderModel)
+      }
+      await openOrders(page)
+      await tab(page, row.tab).click()
+      const labels = row.tab === '已完成' ? ['已完成', '已自提'] : [row.tab]
+      await expect.poll(async () => (await active(page).getByTestId('order-state').allTextContents()).every((t) => labels.includes(t.trim()))).toBe(true)
+      const card = cards(page).filter({ has: page.getByRole('button', { name: row.button, exact: true }) }).first()
+      const texts = await Promise.all(['.card__shop', '.card__time', '.card__price, .card__sum'].map(async (c) => (await card.locator(c).first().textContent())!.trim()))
+      const mine = () => texts.reduce((l, t) => l.filter({ hasText: t }), cards(page))
+      await expect(mine()).toHaveCount(1)
+      const before = await list()
+      await request.delete('/__mock/log')
+      await request.post('/__mock/fault', { data: { path: row.path, lostAnswer: true, times: 1 } })
+      await card.getByRole('button', { name: row.button, exact: true }).click()
+      if (row.confirm) await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+
+      const sent = async () => (await (await request.get(`/__mock/log?path=${row.path}`)).json()) as any[]
+      // Whatever the browser re-sent went with the first try's key: the back end acted once.
+      await expect.poll(async () => (await sent()).length).toBeGreaterThanOrEqual(1)
+      const target = (await sent())[0].body.reqData
+      const find = (l: any[]) => l.find((o) => o.orderNumber === target || o.id === target)
+      const record = find(await list())
+      // The card shows the order as it now is (gone from its tab, or without the button it no longer allows).
+      if (row.status === null) {
+        expect(record).toBeUndefined()
+        await expect(mine()).toHaveCount(0)
+      } else {
+        expect(record.orderStatus).toBe(row.status)
+        if (row.gone) await expect(mine().getByRole('button', { name: row.gone, exact: true })).toHaveCount(0)
+        // Extended once: three days, not six.
+        else expect(Date.parse(record.updateTime.replace(' ', 'T')) - Date.parse(find(before).updateTime.replace(' ', 'T'))).toBe(3 * 24 * 3600 * 1000)
+      }
+      // No refusal of a re-send reaches the person.
+      expect((await toasts(page)).filter((t) => /无法|不存在|已关闭|已支付|未完成/.test(t))).toEqual([])
+      const keys = new Set((await sent()).map((r) => r.headers['idempotency-key']))
+      expect([...keys]).toHaveLength(1)
+      expect([...keys][0]).toBeTruthy()
+    })
+  }
 })

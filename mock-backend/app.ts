@@ -115,7 +115,7 @@ const IDEMPOTENCY_HEADER = IDEMPOTENCY_HEADER_NAME.toLowerCase()
 export const REPLAYED_HEADER = 'idempotent-replayed'
 const ANSWERED_LIMIT = 5000
 
-// (user, path, key) -> the body it came with and its first answer; a reset forgets them.
+// (token, path, key) -> the body it came with and its first answer; a reset forgets them.
 const answered = defineState('app.idempotency', () => new Map<string, { body: string; answer: Promise<HandlerAnswer> }>())
 
 function remember(id: string, entry: { body: string; answer: Promise<HandlerAnswer> }): void {
@@ -193,7 +193,9 @@ export function createMockApp(options: MockAppOptions = {}): Hono {
     }
     // A call sent again with its key (its first answer was lost) gets that first
     // answer: the handler acts once. A repeat still in progress waits for it.
-    const id = JSON.stringify([userId, path, key])
+    // The login's own token names the caller, so a call that ended the login
+    // (an account cancelled) is answered again as it was.
+    const id = JSON.stringify([c.req.header('authorization-vexa-app') ?? null, path, key])
     const seen = answered().get(id)
     if (seen) {
       if (seen.body !== text) return c.json(fail(`请求格式错误：${IDEMPOTENCY_HEADER_NAME} 已用于另一次不同的请求`), 422)

@@ -68,6 +68,22 @@ describe('takeaway order area', () => {
     expect(left.deliveryGoodsDto.map((l: any) => l.goodsId)).toEqual([103])
   })
 
+  // The order is what the shop makes: every choice of each cart line stays on its order line.
+  it.each([
+    ['attributes beside the 规格', [['默认', '微辣、加香菜']], [['默认', '微辣、加香菜']]],
+    ['no attributes', [['默认', '']], [['默认', '']]],
+    ['one goods twice, chosen two ways', [['默认', '微辣'], ['默认', '不要葱']], [['默认', '微辣'], ['默认', '不要葱']]],
+  ])('%s: the order lines keep them', async (_n, cart, lines) => {
+    setCartSource(null)
+    for (const [specs, attrs] of cart) {
+      const put = await api('/deliverycart/upddeliverycart', { buyCount: 1, goodsId: 101, isPitchOn: '1', shopId: 1, specs, attrs, price: 0.01, boxPrice: 0 })
+      expect(put.code).toBe(0)
+    }
+    const no = (await api('/orderdeliveryinfo/userGenerateOrder', draft())).data
+    const detail = (await api('/orderdeliveryinfo/getDeleiveryOrderDetail', no)).data
+    expect(detail.orderGoodsList.map((l: any) => [l.goodsAttribute, l.goodsAttrs])).toEqual(lines)
+  })
+
   it("a red envelope claimed on the shop screen is the user's to choose", async () => {
     const shopRed = shop.couponList.find((c) => c.couponType === 1)!
     expect((await coupons(2)).some((c) => c.shopId === 1)).toBe(false)

@@ -438,6 +438,8 @@ export const orderLine = (l: OrderableLine): DeliveryOrderLine => ({
   goodsPrice: fenToNumber(l.priceFen),
   goodsNum: l.buyCount,
   goodsAttribute: l.specs,
+  // The attributes chosen beside the 规格 (少冰、半糖) stay on the order: the shop makes what was chosen.
+  goodsAttrs: l.attrs,
   versions: l.versions,
 })
 

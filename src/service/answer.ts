@@ -44,3 +44,12 @@ export async function readAnswer<T = any>(fn: () => Promise<unknown>, where = 'c
     return { ok: false, transport: true }
   }
 }
+
+/**
+ * A change whose answer was lost (the back end may have acted all the same) or
+ * refused (the screen's copy may be stale): the screen reads the record again,
+ * so it shows what the back end holds. A withheld answer (the hook spoke) is neither.
+ */
+export function changeUnsettled(a: Answer): boolean {
+  return a.ok ? a.code !== 0 : a.transport
+}

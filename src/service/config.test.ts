@@ -133,6 +133,28 @@ describe('answer hook', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  // The login a call went out with, once the back end says it expired, is not sent again.
+  it.each`
+    case                                              | msg                      | storedAfterSend | token          | userInfo
+    ${'login expired: token and user record go'}      | ${LOGIN_EXPIRED_MSG}     | ${null}         | ${''}          | ${''}
+    ${'expired, but a new login came meanwhile: kept'} | ${LOGIN_EXPIRED_MSG}     | ${'tok-new'}    | ${'tok-new'}   | ${{ id: 7 }}
+    ${'account cancelled: left as it is'}             | ${ACCOUNT_CANCELLED_MSG} | ${null}         | ${'tok-old'}   | ${{ id: 7 }}
+    ${'an ordinary refusal: left as it is'}           | ${'库存不足'}            | ${null}         | ${'tok-old'}   | ${{ id: 7 }}
+  `('$case', async ({ msg, storedAfterSend, token, userInfo }) => {
+    setStorageSync('token', 'tok-old')
+    setStorageSync('userInfo', { id: 7 })
+    reply = () => {
+      if (storedAfterSend) setStorageSync('token', storedAfterSend)
+      return answer(msg)()
+    }
+    await apis.getloginuserinfo('')
+    expect(sent[0].headers['Authorization-vexa-app']).toBe('tok-old')
+    expect([getStorageSync('token'), getStorageSync('userInfo')]).toEqual([token, userInfo])
+    // The next call goes out without the forgotten login.
+    await apis.getloginuserinfo('')
+    expect(sent[1].headers['Authorization-vexa-app']).toBe(token || undefined)
+  })
+
   it('account cancelled shows its text and gives no value', async () => {
     reply = answer(ACCOUNT_CANCELLED_MSG)
     await expect(apis.getloginuserinfo('')).resolves.toBeUndefined()

@@ -46,10 +46,23 @@ http.interceptors.request((options: RequestOptions) => {
   return { ...options, header }
 })
 
-http.interceptors.response((res) => {
+/**
+ * The back end no longer takes the login a call went out with: it is
+ * forgotten, so no screen sends it again. A login made meanwhile (another
+ * token stored since) is kept.
+ */
+function forgetExpiredLogin(sentWith: string | undefined): void {
+  const token = getStorageSync('token')
+  if (!token || token !== sentWith) return
+  removeStorageSync('token')
+  removeStorageSync('userInfo')
+}
+
+http.interceptors.response((res, options) => {
   const env = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
   const msg = env && typeof env === 'object' ? (env as { msg?: unknown }).msg : undefined
   if (msg === LOGIN_EXPIRED_MSG) {
+    forgetExpiredLogin(options?.header?.['Authorization-vexa-app'])
     navigateTo({ url: '/pages/login/login' }).catch((err) => console.warn('[request] could not open the login screen', err))
     return false
   }

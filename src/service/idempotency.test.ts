@@ -116,10 +116,42 @@ describe('idempotency key of a creating call', () => {
     expect(records).toHaveLength(2)
   })
 
-  it('calls that only read or change carry no key', async () => {
+  it('calls that only read, or set a count whatever it was, carry no key', async () => {
     await apis.getPersonal.getuseraddress('')
     await apis.upddeliverycart({ goodsId: 11, buyCount: 3 })
     expect(sent.map((s) => s.key)).toEqual([undefined, undefined])
+  })
+})
+
+describe('idempotency key of a changing call', () => {
+  // Each changing call, its first answer lost: the browser's (or the person's) second try acts no more.
+  it.each([
+    ['userCancelOrder', () => apis.getOrder.userCancelOrder('D100')],
+    ['affirmreceiving', () => apis.getOrder.affirmreceiving(7)],
+    ['userDeleteOrder', () => apis.getOrder.userDeleteOrder('D100')],
+    ['extendTheTimeOfReceipt', () => apis.getOrder.extendTheTimeOfReceipt(7)],
+    ['userremindshipments', () => apis.getOrder.userremindshipments('S100')],
+    ['userWithdrawRefund', () => apis.getOrder.userWithdrawRefund('D100')],
+    ['userCancelBinding', () => apis.getPersonal.userCancelBinding({ type: 1 })],
+    ['upduserinfo (cancel the account)', () => apis.getPersonal.upduserinfo({ state: 2 })],
+    ['addOrDelOrderEvaluateGiveLike', () => apis.getShop.addOrDelOrderEvaluateGiveLike({ id: 3 })],
+  ])('%s: one change', async (_name, send) => {
+    outcomes = ['lost', 'ok']
+    await expect(send()).rejects.toBeTruthy()
+    await send()
+    expect(records).toHaveLength(1)
+    expect(sent[0].key).toBeTruthy()
+    expect(sent[1].key).toBe(sent[0].key)
+  })
+
+  it('an answered change makes an older unanswered one of the same call stale: sent again, it acts anew', async () => {
+    const name = (nickName: string) => apis.getPersonal.upduserinfo({ nickName })
+    outcomes = ['lost', 'ok', 'ok']
+    await name('甲').catch(() => undefined)
+    await name('乙')
+    await name('甲')
+    expect(new Set(sent.map((s) => s.key)).size).toBe(3)
+    expect(records).toEqual([{ nickName: '甲' }, { nickName: '乙' }, { nickName: '甲' }])
   })
 })
 

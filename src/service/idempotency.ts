@@ -1,4 +1,4 @@
-// Idempotency keys of the calls that create or add. When a call gets no answer
+// Idempotency keys of the calls that create, add or change. When a call gets no answer
 // (a dropped connection, a time-out) the back end may still have acted, so the
 // same call sent again, with nothing changed, carries the same key, and the back
 // end answers it once more instead of acting twice. Any answer, whatever its
@@ -59,6 +59,20 @@ export class IdempotencyKeys {
   unanswered(signature: string, key: string): void {
     const entry = this.#pending.get(signature)?.find((p) => p.key === key)
     if (entry) entry.inFlight = false
+  }
+
+  /**
+   * Forgets the unanswered tries whose signature starts with `prefix` (one path):
+   * a later answered change of the same record makes them stale. Calls still in
+   * flight keep their keys.
+   */
+  forgetIdle(prefix: string): void {
+    for (const [sig, list] of this.#pending) {
+      if (!sig.startsWith(prefix)) continue
+      const left = list.filter((p) => p.inFlight)
+      if (left.length) this.#pending.set(sig, left)
+      else this.#pending.delete(sig)
+    }
   }
 
   #trim(): void {

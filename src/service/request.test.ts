@@ -54,7 +54,7 @@ describe('Request', () => {
   ])('a creating call with %s', async (_name, name, extra) => {
     const r = new Request()
     r.setConfig((c) => ({ ...c, idempotencyHeader: name }))
-    await r.request({ url: '/add', method: 'POST', data: { a: 1 }, creates: true })
+    await r.request({ url: '/add', method: 'POST', data: { a: 1 }, keyed: 'creates' })
     await r.request({ url: '/read', method: 'POST', data: { a: 1 } })
     expect(seen.map((s) => s.headers)).toEqual([{ 'content-type': 'application/json', ...extra }, { 'content-type': 'application/json' }])
   })

@@ -20,8 +20,8 @@ export interface RequestOptions {
   method?: string
   baseURL?: string
   dataType?: string
-  /** The call creates or adds a record: it carries an idempotency key (see `idempotency.ts`). */
-  creates?: boolean
+  /** The call creates or changes a record: it carries an idempotency key (see `idempotency.ts`). */
+  keyed?: 'creates' | 'changes'
 }
 
 /** The body of every back-end call; `reqData` is absent when the caller passed nothing. */
@@ -32,7 +32,8 @@ export interface RequestEnvelope {
 }
 
 export type BeforeHook = (options: RequestOptions) => Partial<RequestOptions> | void | null | undefined
-export type AfterHook = (res: HttpAnswer | HttpFailure) => any
+/** `options` are those the call went out with (after the request hook). */
+export type AfterHook = (res: HttpAnswer | HttpFailure, options?: RequestOptions) => any
 
 const identityBefore: BeforeHook = (options) => options
 const identityAfter: AfterHook = (res) => res
@@ -96,11 +97,11 @@ export class Request {
       httpRequest({ url: opts.url ?? '', method: opts.method, data: opts.data, header: opts.header, dataType: opts.dataType }).then(
         (answer) => {
           settle(true)
-          resolve(Request.requestAfter(answer))
+          resolve(Request.requestAfter(answer, opts))
         },
         (failure: HttpFailure) => {
           settle(false)
-          reject(Request.requestAfter(failure))
+          reject(Request.requestAfter(failure, opts))
         },
       )
     })
@@ -109,11 +110,16 @@ export class Request {
   /** Puts a creating call's key into its headers; the returned step retires it on an answer. */
   #withKey(opts: RequestOptions): (answered: boolean) => void {
     const name = this.#config.idempotencyHeader
-    if (!opts.creates || !name) return () => undefined
+    if (!opts.keyed || !name) return () => undefined
     const signature = callSignature(opts.method ?? '', opts.url ?? '', opts.data)
     const key = this.#keys.take(signature)
     opts.header = { ...(opts.header ?? {}), [name]: key }
-    return (answered) => (answered ? this.#keys.answered(signature, key) : this.#keys.unanswered(signature, key))
+    const changes = opts.keyed === 'changes'
+    return (answered) => {
+      if (!answered) return this.#keys.unanswered(signature, key)
+      this.#keys.answered(signature, key)
+      if (changes) this.#keys.forgetIdle(callSignature(opts.method ?? '', opts.url ?? '', undefined))
+    }
   }
 
   /** POST of the envelope around the one argument; with no argument the envelope has no `reqData`. */

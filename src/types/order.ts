@@ -116,6 +116,8 @@ export interface DeliveryOrderLine {
   goodsNum: number
   /** The chosen 规格 as the cart wrote it. */
   goodsAttribute: string
+  /** The attributes chosen beside the 规格, joined by "、" as the cart line held them; "" without. */
+  goodsAttrs?: string
   versions: number
 }
 

@@ -5,6 +5,8 @@ import { envelopeOf } from '@/service/answer'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 export const LOAD_FAILED_TEXT = '加载失败，点击重试'
+/** An order creation refused without a word of its own, or answered without an order number. */
+export const ORDER_NOT_CREATED_TEXT = '下单失败，请稍后重试'
 
 /**
  * What to tell the person about an answer that was not a success, or about a

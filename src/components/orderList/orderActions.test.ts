@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiCatalogue } from '@/service/api'
-import type { DeliveryOrder, OrderListItem } from '@/types/order'
-import { actionEnding, openRiderMap, payOrder, reorderTakeaway, splitRiderPosition, takeawayCardTap, type ActionDeps } from './orderActions'
+import type { DeliveryOrder, OrderListItem, StoreOrder } from '@/types/order'
+import { actionEnding, confirmReceipt, extendReceipt, openRiderMap, payOrder, remindShipment, reorderTakeaway, splitRiderPosition, takeawayCardTap, type ActionDeps } from './orderActions'
 
 type Handler = (arg: unknown) => unknown
 const ok = (data: unknown, msg = 'ok') => ({ data: { code: 0, msg, data } })
@@ -134,26 +134,52 @@ describe('order again (takeaway)', () => {
   })
 })
 
-describe('cancel and delete', () => {
-  it.each([
-    ['done', ok(null, '取消成功'), ['取消成功'], 1],
-    ['refused', no('订单状态已变更'), ['订单状态已变更'], 0],
-  ])('%s shows msg whatever the code', async (_n, answer, toasts, reloads) => {
-    const w = world({ userCancelOrder: () => answer })
-    await actionEnding(() => w.deps.api.getOrder.userCancelOrder('D1'), w.deps)
+// After a change whose answer was lost or refused the orders are read again: the
+// card then shows what the back end holds, not what the list last knew.
+describe('changes of an order', () => {
+  const mall = { id: 9, orderNumber: 'S1' } as StoreOrder
+  const actions = {
+    cancel: [(d: ActionDeps) => actionEnding(() => d.api.getOrder.userCancelOrder('D1'), d), 'userCancelOrder'],
+    receipt: [(d: ActionDeps) => confirmReceipt(mall, d), 'affirmreceiving'],
+    extend: [(d: ActionDeps) => extendReceipt(mall, d), 'extendTheTimeOfReceipt'],
+    remind: [(d: ActionDeps) => remindShipment(mall, d), 'userremindshipments'],
+  } as const
+  const answers = {
+    done: () => ok(null, '操作成功'),
+    refused: () => no('订单当前状态无法确认收货'),
+    lost: drop,
+    withheld: async () => false,
+  }
+  it.each`
+    action       | answer        | toasts                              | reloads
+    ${'cancel'}  | ${'done'}     | ${['操作成功']}                     | ${1}
+    ${'cancel'}  | ${'refused'}  | ${['订单当前状态无法确认收货']}     | ${1}
+    ${'cancel'}  | ${'lost'}     | ${['网络异常，请稍后重试']}         | ${1}
+    ${'cancel'}  | ${'withheld'} | ${[]}                               | ${0}
+    ${'receipt'} | ${'done'}     | ${['✓操作成功']}                    | ${1}
+    ${'receipt'} | ${'refused'}  | ${['订单当前状态无法确认收货']}     | ${1}
+    ${'receipt'} | ${'lost'}     | ${['网络异常，请稍后重试']}         | ${1}
+    ${'receipt'} | ${'withheld'} | ${[]}                               | ${0}
+    ${'extend'}  | ${'done'}     | ${['操作成功']}                     | ${0}
+    ${'extend'}  | ${'refused'}  | ${['订单当前状态无法确认收货']}     | ${1}
+    ${'extend'}  | ${'lost'}     | ${['网络异常，请稍后重试']}         | ${1}
+    ${'remind'}  | ${'done'}     | ${['✓操作成功']}                    | ${0}
+    ${'remind'}  | ${'lost'}     | ${['网络异常，请稍后重试']}         | ${1}
+  `('$action, $answer: says $toasts, reads the orders again $reloads time(s)', async ({ action, answer, toasts, reloads }) => {
+    const [run, key] = actions[action as keyof typeof actions]
+    const w = world({ [key]: answers[answer as keyof typeof answers] } as Record<string, Handler>)
+    await run(w.deps)
     expect([w.out.toasts, w.out.reloads]).toEqual([toasts, reloads])
   })
 
-  it('a dropped call says so and reloads nothing', async () => {
-    const w = world({})
-    await actionEnding(() => drop(), w.deps)
-    expect([w.out.toasts, w.out.reloads]).toEqual([['网络异常，请稍后重试'], 0])
-  })
-
-  it('says nothing when the answer hook already spoke', async () => {
-    const w = world({})
-    await actionEnding(async () => false, w.deps)
-    expect(w.out.toasts).toEqual([])
+  it('a detail that goes back after a delete reads its record again when the delete was refused', async () => {
+    for (const [answer, backs, reloads] of [[answers.done, 1, 0], [answers.refused, 0, 1]] as const) {
+      const w = world({ userDelOrderStore: answer })
+      let back = 0
+      await actionEnding(() => w.deps.api.getOrder.userDelOrderStore(9), w.deps, () => back++)
+      expect([back, w.out.reloads]).toEqual([backs, reloads])
+    }
   })
 })
+
 

@@ -2,7 +2,7 @@
 // screen that follows. Every flow takes its outside world as `deps`, so a table
 // of answers can drive it without a screen.
 import type { ApiCatalogue } from '@/service/api'
-import { readAnswer, type Answer } from '@/service/answer'
+import { changeUnsettled, readAnswer, type Answer } from '@/service/answer'
 import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { DeliveryOrder, OrderListItem, StoreOrder } from '@/types/order'
 import type { PayProvider } from '@/platform/social'
@@ -33,7 +33,7 @@ export interface ActionDeps {
   toast(msg: string, success?: boolean): void
   navigateTo(url: string): void
   reLaunch(url: string): void
-  /** Raises "userSelOrderList". */
+  /** Reads the orders again (the list raises "userSelOrderList"; a detail loads its record). */
   reload(): void
   confirm(content: string): Promise<boolean>
   requestPayment(req: { provider: PayProvider; orderInfo: unknown }): Promise<unknown>
@@ -47,12 +47,24 @@ function dropped(a: Answer & { ok: false }, deps: ActionDeps): void {
   if (a.transport) deps.toast(NETWORK_FAILURE_TEXT)
 }
 
-/** Cancel and delete, both kinds: `msg` whatever the code; a reload on success. */
-export async function actionEnding(fn: () => Promise<unknown>, deps: ActionDeps): Promise<void> {
+/**
+ * One change of an order: its answer read, and the orders read again when the
+ * answer was lost or refused, so the card never offers what the order no
+ * longer allows (a browser's own re-send is answered as the first try was).
+ */
+async function change(fn: () => Promise<unknown>, deps: ActionDeps): Promise<Answer> {
   const a = await ask(fn)
-  if (!a.ok) return dropped(a, deps)
+  if (!a.ok) dropped(a, deps)
+  if (changeUnsettled(a)) deps.reload()
+  return a
+}
+
+/** Cancel and delete, both kinds: `msg` whatever the code; `done` (a reload) on success. */
+export async function actionEnding(fn: () => Promise<unknown>, deps: ActionDeps, done: () => void = deps.reload): Promise<void> {
+  const a = await change(fn, deps)
+  if (!a.ok) return
   deps.toast(a.msg)
-  if (a.code === 0) deps.reload()
+  if (a.code === 0) done()
 }
 
 /** `RiderPosition` "lat,lon" as two number texts, or null for anything else. */
@@ -147,15 +159,15 @@ export async function reorderMall(order: StoreOrder, deps: ActionDeps): Promise<
 }
 
 export async function remindShipment(order: StoreOrder, deps: ActionDeps): Promise<void> {
-  const a = await ask(() => deps.api.getOrder.userremindshipments(order.orderNumber))
-  if (!a.ok) return dropped(a, deps)
+  const a = await change(() => deps.api.getOrder.userremindshipments(order.orderNumber), deps)
+  if (!a.ok) return
   deps.toast(a.msg, a.code === 0)
 }
 
 export async function confirmReceipt(order: StoreOrder, deps: ActionDeps): Promise<void> {
   if (!(await deps.confirm('是否确认签收？'))) return
-  const a = await ask(() => deps.api.getOrder.affirmreceiving(order.id))
-  if (!a.ok) return dropped(a, deps)
+  const a = await change(() => deps.api.getOrder.affirmreceiving(order.id), deps)
+  if (!a.ok) return
   if (a.code !== 0) {
     if (a.msg) deps.toast(a.msg)
     return
@@ -164,11 +176,11 @@ export async function confirmReceipt(order: StoreOrder, deps: ActionDeps): Promi
   deps.reload()
 }
 
-/** "延长收货" shows its answer and leaves the list as it is. */
+/** "延长收货" shows its answer and leaves the list as it is, unless the answer was lost or refused. */
 export async function extendReceipt(order: StoreOrder, deps: ActionDeps): Promise<void> {
   if (!(await deps.confirm('您确认要延长收货吗？'))) return
-  const a = await ask(() => deps.api.getOrder.extendTheTimeOfReceipt(order.id))
-  if (!a.ok) return dropped(a, deps)
+  const a = await change(() => deps.api.getOrder.extendTheTimeOfReceipt(order.id), deps)
+  if (!a.ok) return
   if (a.msg || a.code === 0) deps.toast(a.msg)
 }
 

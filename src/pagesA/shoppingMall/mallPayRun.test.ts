@@ -44,6 +44,18 @@ describe('one pay run', () => {
     if (out.kind === 'paid') expect(out.numbers).toBe(reused ? 'K9' : 'A1,B2')
   })
 
+  // No order was made: the checkout stays and the person always hears why.
+  it.each([
+    ['refused in its own words', answer(1, null, '商品已下架'), '商品已下架'],
+    ['refused without a word', answer(1, null, ''), '下单失败，请稍后重试'],
+    ['answered without a number', answer(0, []), '下单失败，请稍后重试'],
+  ])('a creation %s says %s and stays', async (_n, created, text) => {
+    const d = { ...deps('ok', 'ok', 'paid'), create: vi.fn(() => created) }
+    expect(await runMallPay({ holds: 'same', mode: wx }, d, null)).toEqual({ kind: 'stay', kept: null })
+    expect(d.toast).toHaveBeenCalledWith(text)
+    expect(d.pay).not.toHaveBeenCalled()
+  })
+
   it('pays given numbers without creating, with the mode as it is', async () => {
     const d = deps('ok', 'ok', 'paid')
     const out = await runMallPay({ holds: '', mode: { provider: '', payType: 3 }, given: '7,8' }, d, null)

@@ -6,7 +6,7 @@
 // earlier orders wait unpaid until their deadline closes them. A creation whose
 // answer was lost is sent again unchanged, so the client reuses its key.
 import { readAnswer } from '@/service/answer'
-import { NETWORK_FAILURE_TEXT } from '@/utils/failure'
+import { NETWORK_FAILURE_TEXT, ORDER_NOT_CREATED_TEXT } from '@/utils/failure'
 import type { PayProvider } from '@/platform/social'
 
 export const MALL_PAY_ERROR_URL = '/pagesB/payerror/payerror?pagesType=1'
@@ -80,12 +80,12 @@ export async function runMallPay(input: MallPayInput, deps: MallPayDeps, kept: K
       if (created.transport) deps.toast(NETWORK_FAILURE_TEXT)
       return { kind: 'stay', kept }
     }
-    if (created.code !== 0) {
-      if (created.msg) deps.toast(created.msg)
+    numbers = created.code === 0 ? numbersOf(created.data) : ''
+    // No order was made: the person is told why, in the back end's words when it gave some.
+    if (!numbers) {
+      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : ORDER_NOT_CREATED_TEXT)
       return { kind: 'stay', kept }
     }
-    numbers = numbersOf(created.data)
-    if (!numbers) return { kind: 'stay', kept }
     keep = { numbers, holds: input.holds }
   }
   const stay: PayRunEnd = { kind: 'stay', kept: input.given ? kept : keep }

@@ -125,6 +125,22 @@ describe('the mall checkout', () => {
     expect(after - before).toBe(2)
   })
 
+  // Cart mode: a tap that makes no order always says why and stays on the checkout.
+  it.each`
+    case                                | faults                                                                                                        | message
+    ${'creation refused'}               | ${[{ path: '/orderstoreinfo/moregoodsgenerateorders', code: 1, msg: '店铺已暂停营业', times: 1 }]}            | ${'店铺已暂停营业'}
+    ${'creation refused without words'} | ${[{ path: '/orderstoreinfo/moregoodsgenerateorders', code: 1, msg: '', times: 1 }]}                         | ${'下单失败，请稍后重试'}
+  `('$case: says $message and stays', async ({ faults, message }) => {
+    await mockCall('/storecart/batchUpdAllPitchOn', true)
+    for (const f of faults) addFault(f)
+    await navigateTo({ url: `/${CHECKOUT}?showT=false` })
+    await settle()
+    await tap('checkout-pay')
+    await until(() => messages.includes(message), 'the message')
+    expect(topPage()?.route).toBe(CHECKOUT)
+    expect(paths()).not.toContain('storeOrderPay')
+  })
+
   it('shows "商品信息有误" for a buy-now record that is no JSON, and sends nothing', async () => {
     sent.length = 0
     await navigateTo({ url: `/${CHECKOUT}?detailData=%7Bbroken&showT=true` })

@@ -1,29 +1,30 @@
 // Calls of the order group.
-// Those made with `creating` create or add a record: the client gives each call an idempotency key.
-import { call, creating } from './call'
+// Those made with `creating` create or add a record, those made with `changing` change or remove one:
+// the client gives each such call an idempotency key.
+import { call, changing, creating } from './call'
 
 export const getOrder = {
   addGoodsEvaluate: creating('/ordergoodsevaluate/addGoodsEvaluate'),
   addStoreEvaluate: creating('/ordergoodsevaluate/addStoreEvaluate'),
-  affirmreceiving: call('/orderstoreinfo/affirmreceiving'),
+  affirmreceiving: changing('/orderstoreinfo/affirmreceiving'),
   applyStoreReturn: creating('/orderstorereturn/applyStoreReturn'),
-  cancellationoforder: call('/orderstoreinfo/cancellationoforder'),
-  deliveryOrderPay: call('/orderDelivery/deliveryOrderPay'),
-  extendTheTimeOfReceipt: call('/orderstoreinfo/extendTheTimeOfReceipt'),
+  cancellationoforder: changing('/orderstoreinfo/cancellationoforder'),
+  deliveryOrderPay: changing('/orderDelivery/deliveryOrderPay'),
+  extendTheTimeOfReceipt: changing('/orderstoreinfo/extendTheTimeOfReceipt'),
   getDeleiveryOrderDetail: call('/orderdeliveryinfo/getDeleiveryOrderDetail'),
   getlogisticsinfobyno: call('/kdniaotrackquery/getlogisticsinfobyno'),
   getonestoreorderbyparam: call('/orderstoreinfo/getonestoreorderbyparam'),
   getOrderDeliveryReturn: call('/orderdeliveryreturn/getOrderDeliveryReturn'),
   getOrderStoreReturnLog: call('/orderstorereturn/getOrderStoreReturnLog'),
   getShopReturnAddress: call('/orderstorereturn/getShopReturnAddress'),
-  orderReminder: call('/orderdeliveryinfo/orderReminder'),
+  orderReminder: changing('/orderdeliveryinfo/orderReminder'),
   selectOrderDeliveryLogSelf: call('/orderdeliveryinfo/selectOrderDeliveryLogSelf'),
-  userCancelOrder: call('/orderdeliveryinfo/userCancelOrder'),
-  userDeleteOrder: call('/orderdeliveryinfo/userDeleteOrder'),
-  userDelOrderStore: call('/orderstoreinfo/userDelOrderStore'),
-  userDelOrderStoreReturn: call('/orderstorereturn/userDelOrderStoreReturn'),
-  userremindshipments: call('/orderremind/userremindshipments'),
+  userCancelOrder: changing('/orderdeliveryinfo/userCancelOrder'),
+  userDeleteOrder: changing('/orderdeliveryinfo/userDeleteOrder'),
+  userDelOrderStore: changing('/orderstoreinfo/userDelOrderStore'),
+  userDelOrderStoreReturn: changing('/orderstorereturn/userDelOrderStoreReturn'),
+  userremindshipments: changing('/orderremind/userremindshipments'),
   userSelOrderList: call('/orderstoreinfo/userSelOrderList'),
   userStartRefund: creating('/orderdeliveryreturn/userStartRefund'),
-  userWithdrawRefund: call('/orderdeliveryreturn/userWithdrawRefund'),
+  userWithdrawRefund: changing('/orderdeliveryreturn/userWithdrawRefund'),
 }

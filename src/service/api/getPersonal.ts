@@ -1,17 +1,18 @@
 // Calls of the personal centre group.
-// Those made with `creating` create or add a record: the client gives each call an idempotency key.
-import { call, creating } from './call'
+// Those made with `creating` create or add a record, those made with `changing` change or remove one:
+// the client gives each such call an idempotency key.
+import { call, changing, creating } from './call'
 
 export const getPersonal = {
   adduseraddress: creating('/appuseraddress/adduseraddress'),
-  addusercollect: call('/appusercollect/addusercollect'),
+  addusercollect: changing('/appusercollect/addusercollect'),
   appadddistapply: creating('/appdistapply/appadddistapply'),
   appgetdistapply: call('/appdistapply/appgetdistapply'),
   appSelShopApply: call('/appshopapply/appSelShopApply'),
   appuseraddshopapply: creating('/appshopapply/appuseraddshopapply'),
-  cancelusercollect: call('/appusercollect/cancelusercollect'),
-  clearInvalidCollect: call('/appusercollect/clearInvalidCollect'),
-  deluseraddress: call('/appuseraddress/deluseraddress'),
+  cancelusercollect: changing('/appusercollect/cancelusercollect'),
+  clearInvalidCollect: changing('/appusercollect/clearInvalidCollect'),
+  deluseraddress: changing('/appuseraddress/deluseraddress'),
   distrecruit: creating('/sysrideapply/distrecruit'),
   getinvitedyodecorate: call('/my/getinvitedyodecorate'),
   getshoppingtype: call('/common/getshoppingtype'),
@@ -24,8 +25,8 @@ export const getPersonal = {
   selectUserGoodsCollect: call('/appusercollect/selectUserGoodsCollect'),
   selectUserShopCollect: call('/appusercollect/selectUserShopCollect'),
   selMemberLogByUser: call('/appmemberlog/selMemberLogByUser'),
-  upduseraddress: call('/appuseraddress/upduseraddress'),
-  upduserinfo: call('/appuser/upduserinfo'),
-  updUserPhone: call('/appuser/updUserPhone'),
-  userCancelBinding: call('/appuser/userCancelBinding'),
+  upduseraddress: changing('/appuseraddress/upduseraddress'),
+  upduserinfo: changing('/appuser/upduserinfo'),
+  updUserPhone: changing('/appuser/updUserPhone'),
+  userCancelBinding: changing('/appuser/userCancelBinding'),
 }

@@ -1,12 +1,13 @@
 // Calls of the shop group.
-// Those made with `creating` create or add a record: the client gives each call an idempotency key.
-import { call, creating } from './call'
+// Those made with `creating` create or add a record, those made with `changing` change or remove one:
+// the client gives each such call an idempotency key.
+import { call, changing, creating } from './call'
 
 export const getShop = {
-  addOrDelOrderEvaluateGiveLike: call('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike'),
+  addOrDelOrderEvaluateGiveLike: changing('/ordergoodsevaluate/addOrDelOrderEvaluateGiveLike'),
   addReplyBuyerShow: creating('/ordergoodsevaluate/addReplyBuyerShow'),
   addstorecart: creating('/storecart/addstorecart'),
-  addusercollect: call('/appusercollect/addusercollect'),
+  addusercollect: changing('/appusercollect/addusercollect'),
   addusercoupon: creating('/appusercoupon/addusercoupon'),
   affirmgroupbookingstoreorder: creating('/shareyhebillstore/affirmgroupbookingstoreorder'),
   appSelCoupons: call('/activitycoupon/appSelCoupons'),
@@ -16,12 +17,12 @@ export const getShop = {
   beforAffirmGroupBookingStoreOrder: call('/shareyhebillstore/beforAffirmGroupBookingStoreOrder'),
   beforehandmoreGoodsGenerateOrders: call('/orderstoreinfo/beforehandmoreGoodsGenerateOrders'),
   beforehandSingleGoodsGenerateOrder: call('/orderstoreinfo/beforehandSingleGoodsGenerateOrder'),
-  cancelusercollect: call('/appusercollect/cancelusercollect'),
-  delSecKillRemind: call('/storehomepage/delSecKillRemind'),
-  delstorecart: call('/storecart/delstorecart'),
-  emptyDefeatedAddCollection: call('/storecart/emptyDefeatedAddCollection'),
-  emptydefeatedlist: call('/storecart/emptydefeatedlist'),
-  emptyPitchOnAddCollection: call('/storecart/emptyPitchOnAddCollection'),
+  cancelusercollect: changing('/appusercollect/cancelusercollect'),
+  delSecKillRemind: changing('/storehomepage/delSecKillRemind'),
+  delstorecart: changing('/storecart/delstorecart'),
+  emptyDefeatedAddCollection: changing('/storecart/emptyDefeatedAddCollection'),
+  emptydefeatedlist: changing('/storecart/emptydefeatedlist'),
+  emptyPitchOnAddCollection: changing('/storecart/emptyPitchOnAddCollection'),
   getActGoodsStoreDetailApp: call('/searchStoreGoods/getActGoodsStoreDetailApp'),
   getclassifiedadvertising: call('/storehomepage/getclassifiedadvertising'),
   getGoodsEvaluateBuyersShow: call('/ordergoodsevaluate/getGoodsEvaluateBuyersShow'),
@@ -39,7 +40,7 @@ export const getShop = {
   getuseraddress: call('/appuseraddress/getuseraddress'),
   isusercollectshop: call('/appusercollect/isusercollectshop'),
   moregoodsgenerateorders: creating('/orderstoreinfo/moregoodsgenerateorders'),
-  secKillRemind: call('/storehomepage/secKillRemind'),
+  secKillRemind: changing('/storehomepage/secKillRemind'),
   selectBuyersShow: call('/ordergoodsevaluate/selectBuyersShow'),
   selectGoodsEvaluateHaveIconNum: call('/searchStoreGoods/selectGoodsEvaluateHaveIconNum'),
   selectGoodsEvaluateListApp: call('/searchStoreGoods/selectGoodsEvaluateListApp'),
@@ -52,7 +53,7 @@ export const getShop = {
   settlestorecart: call('/storecart/settlestorecart'),
   singlegoodsgenerateorder: creating('/orderstoreinfo/singlegoodsgenerateorder'),
   storemoregodshop: call('/activitymarketing/storemoregodshop'),
-  storeOrderPay: call('/orderstore/storeOrderPay'),
+  storeOrderPay: changing('/orderstore/storeOrderPay'),
   storetiledistrict: call('/activitymarketing/storetiledistrict'),
   storetimeLimitkill: call('/activitymarketing/storetimeLimitkill'),
   updCartByShopId: call('/deliverycart/updCartByShopId'),

@@ -1,6 +1,7 @@
 // Calls at the root of the catalogue.
-// Those made with `creating` create or add a record: the client gives each call an idempotency key.
-import { call, creating } from './call'
+// Those made with `creating` create or add a record, those made with `changing` change or remove one:
+// the client gives each such call an idempotency key.
+import { call, changing, creating } from './call'
 
 export const root = {
   adddeliverycart: creating('/deliverycart/adddeliverycart'),
@@ -14,9 +15,9 @@ export const root = {
   appSelThemeByType: call('/systheme/appSelThemeByType'),
   bookOrderTime: call('/orderdeliveryinfo/bookOrderTime'),
   breakfast: call('/activitymarketing/proceedmarketingact'),
-  deldeliverycart: call('/deliverycart/deldeliverycart'),
-  deliveryOrderPay: call('/orderDelivery/deliveryOrderPay'),
-  delListDeliveryCart: call('/deliverycart/delListDeliveryCart'),
+  deldeliverycart: changing('/deliverycart/deldeliverycart'),
+  deliveryOrderPay: changing('/orderDelivery/deliveryOrderPay'),
+  delListDeliveryCart: changing('/deliverycart/delListDeliveryCart'),
   disttimeLimitkill: call('/activitymarketing/disttimeLimitkill'),
   dyMinUserLogin: call('/appuser/dyMinUserLogin'),
   exclusivebreakfast: call('/activitymarketing/exclusivebreakfast'),
@@ -59,7 +60,7 @@ export const root = {
   getUserVipCouponDto: call('/orderdeliveryinfo/getUserVipCouponDto'),
   isJoinShopFans: call('/shopfans/isJoinShopFans'),
   isUserGetCoupon: call('/activitymarketing/isUserGetCoupon'),
-  joinShopFans: call('/shopfans/joinShopFans'),
+  joinShopFans: changing('/shopfans/joinShopFans'),
   listdeliverycart: call('/deliverycart/listdeliverycart'),
   listgoodstypebyparam: call('/goodstype/listgoodstypebyparam'),
   listgoodstypebytype: call('/goodstype/listgoodstypebytype'),

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { formatDateTime } from '@/utils/time'
+import { toFen } from '@/utils/money'
+import { loginAs, ordersOf, resetMock, type Session } from '../../../../mock-backend/areas/orders.fixture'
+import { MALL_BUYER } from '../../../../mock-backend/seed/mallCarts'
 import { bannerOf, bottomButtonsOf, closeTip, confirmTip, discountRowsOf, lineEntryOf, logTimesOf, viewOf, type StoreDetailState } from './detailRules'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
@@ -82,6 +85,56 @@ describe('discount rows', () => {
     ['a damaged amount is no row', { shopActivity: 'abc' }, { discount: 5 }, ['discount:5.00']],
   ])('%s', (_n, line, order, rows) => {
     expect(discountRowsOf(line, order).map((r) => `${r.key}:${r.amount}`)).toEqual(rows)
+  })
+
+  it("puts the order's own rows under its last line only", () => {
+    const order = { discount: 5, fullReduction: 3 }
+    expect(discountRowsOf({ shopActivity: 2 }, order, false).map((r) => r.key)).toEqual(['shop'])
+    expect(discountRowsOf({}, order, true).map((r) => r.key)).toEqual(['discount', 'red'])
+  })
+})
+
+// What the detail shows of each line (商品总价, less every discount row shown)
+// comes to the order's 实付款, for every mall order the mock holds: seeded ones,
+// and ones just made from the cart with and without a coupon.
+describe('the rows shown add up to 实付款', () => {
+  const shownFen = (order: any) => {
+    const lines: any[] = order.storeSonOrderModels
+    return lines.reduce(
+      (sum, line, i) => sum + toFen(line.allPrice) - discountRowsOf(line, order, i === lines.length - 1).reduce((n, r) => n + toFen(r.amount), 0),
+      0,
+    )
+  }
+
+  async function orderFromCart(me: Session, coupon: boolean): Promise<void> {
+    await me.api('/storecart/batchUpdAllPitchOn', true)
+    const settled = (await me.api('/storecart/settlestorecart', '')).data
+    const couponOf = async (shopId: number) => {
+      // 502's "满100减10"; 501 has none.
+      const list = (await me.api('/appusercoupon/listusercoupon', { couponType: 1, delFlag: 0, shopId, state: 1 })).data as any[]
+      return coupon && shopId === 502 ? String(list[0].couponId) : ''
+    }
+    const drafts = await Promise.all(
+      settled.storeDtos.map(async (s: any) => ({
+        contactsName: '孙买买', contactsPhone: '13500135031', shippingAddress: '西湖区文一西路969号5号楼', orderOrigin: 1, platformCouponId: '',
+        shopCouponId: await couponOf(s.shopId), shopId: s.shopId, shopImage: s.shopImg, shopName: s.shopName,
+        storeOrderGoods: s.storeGoodsDtos.map((l: any) => ({ goodsAttribute: l.specs, goodsId: l.goodsId, goodsName: l.goodsName, goodsNum: l.buyCount, goodsPrice: l.price, goodsType: l.goodsType, versions: l.versions })),
+      })),
+    )
+    expect((await me.api('/orderstoreinfo/moregoodsgenerateorders', drafts)).code).toBe(0)
+  }
+
+  it.each([
+    ['the mall buyer, orders made without a coupon', MALL_BUYER, false],
+    ['the mall buyer, orders made with a coupon', MALL_BUYER, true],
+    ['a seeded customer', 25, null],
+  ])('%s', async (_n, user, coupon) => {
+    await resetMock()
+    const me = await loginAs(user)
+    if (coupon !== null) await orderFromCart(me, coupon)
+    const orders = await ordersOf(me, 2)
+    expect(orders.length).toBeGreaterThan(0)
+    for (const o of orders) expect([o.orderNumber, shownFen(o)]).toEqual([o.orderNumber, toFen(o.orderPrice)])
   })
 })
 

@@ -109,14 +109,17 @@ export interface AmountRow {
 
 const discountShown = (v: unknown) => has(v) && Number.isFinite(num(v)) && num(v) !== 0
 
-/** The discount rows under one line: its own two, then the order's two (repeated under every line). */
-export function discountRowsOf(line: Record<string, unknown>, order: Record<string, unknown>): AmountRow[] {
+/**
+ * The discount rows under one line: its own two, then, under the last line
+ * only, the order's two. An order's discount was given once: shown under every
+ * line it would be counted once per line, and the rows would not add up to 实付款.
+ */
+export function discountRowsOf(line: Record<string, unknown>, order: Record<string, unknown>, lastLine = true): AmountRow[] {
   const rows: Array<[AmountRow['key'], string, unknown]> = [
     ['shop', '店铺优惠', line.shopActivity],
     ['member', '会员优惠', line.memberIncome],
-    ['discount', '满减优惠', order.discount],
-    ['red', '红包优惠', order.fullReduction],
   ]
+  if (lastLine) rows.push(['discount', '满减优惠', order.discount], ['red', '红包优惠', order.fullReduction])
   return rows.filter(([, , v]) => discountShown(v)).map(([key, label, v]) => ({ key, label, amount: formatYuan(v) }))
 }
 

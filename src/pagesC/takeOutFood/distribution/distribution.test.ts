@@ -235,7 +235,7 @@ describe('the amount charged is the amount shown, whatever fails', () => {
     ${'/orderdeliveryinfo/getUserVipCouponDto'}     | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
     ${'/appusercoupon/listusercoupon'}              | ${'refused'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
     ${'/orderdeliveryinfo/bookOrderTime'}           | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/mapDetail'} | ${1}
-    ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'refused'} | ${'系统繁忙'}       | ${false} | ${'pagesB/payerror/payerror'}        | ${0}
+    ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'refused'} | ${'系统繁忙'}       | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
     ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'dropped'} | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
     ${'/orderdeliveryinfo/userGenerateOrder'}       | ${'lost'}    | ${'网络异常，请稍后重试'} | ${true}  | ${'pagesB/order/takeaway/mapDetail'} | ${1}
     ${'/orderDelivery/deliveryOrderPay'}            | ${'refused'} | ${'系统繁忙'}       | ${false} | ${'pagesB/payerror/payerror'}        | ${1}
@@ -244,6 +244,8 @@ describe('the amount charged is the amount shown, whatever fails', () => {
     ${'/orderdeliveryinfo/getDeleiveryOrderDetail'} | ${'dropped'} | ${null}         | ${false} | ${'pagesB/order/takeaway/detail'}    | ${1}
   `('$path $kind', async ({ path, kind, message, retry, end, orders }) => {
     addFault(faultOf(path, kind))
+    // The settlement fails twice: at load, and when "确认结算" tries it again.
+    if (path.endsWith('/settleDeliveryCart')) addFault(faultOf(path, kind))
     await openCheckout()
     bus.emit('addTitle', { data: address })
     await settle()
@@ -252,7 +254,7 @@ describe('the amount charged is the amount shown, whatever fails', () => {
       expect(page().find('[data-testid=settle-failed]').text()).toBe('加载失败，点击重试')
       expect(shown()).toBe('--')
       await page().find('[data-testid=submit]').trigger('click')
-      await until(() => said(message), 'the message')
+      await until(() => said(message) && bodies.filter((b) => b.path.endsWith('/settleDeliveryCart')).length === 2 && free(), 'the settlement tried again')
       expect(created()).toHaveLength(0)
       await page().find('[data-testid=settle-failed]').trigger('click')
       await until(() => shown() === '57.00', 'the priced cart')
@@ -346,6 +348,23 @@ describe('an order waiting for payment', () => {
     await until(on('pagesB/order/takeaway/mapDetail'), 'the rider map')
     expect(cancels()).toHaveLength(1)
     expect(deliveryOrders().map((o) => o.orderStatus)).toEqual([6, 2])
+  })
+
+  it.each`
+    row           | chooser
+    ${'coupon-row'} | ${'pagesC/takeOutFood/discount/discount'}
+    ${'red-row'}    | ${'pagesC/takeOutFood/userDiscount/userDiscount'}
+  `('$row: the waiting order is given up before the chooser opens; a refusal keeps it closed and says why', async ({ row, chooser }) => {
+    await leaveAnOrderWaiting()
+    addFault({ path: '/orderdeliveryinfo/userCancelOrder', times: 1, code: 1, msg: '订单已支付' })
+    await page().find(`[data-testid=${row}]`).trigger('click')
+    await until(() => said('订单已支付') && free(), 'the refusal')
+    expect(topPage()?.route).toBe('pagesC/takeOutFood/distribution/distribution')
+    expect(deliveryOrders()[0].orderStatus).toBe(1)
+    await page().find(`[data-testid=${row}]`).trigger('click')
+    await until(on(chooser), 'the chooser')
+    expect(cancels()).toHaveLength(2)
+    expect(deliveryOrders()[0].orderStatus).toBe(6)
   })
 
   it('with nothing changed, the retry pays the waiting order', async () => {

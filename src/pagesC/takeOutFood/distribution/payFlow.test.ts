@@ -54,18 +54,54 @@ describe('payment routing', () => {
     else expect(d.payOrder).not.toHaveBeenCalled()
     if (message) expect(d.toast).toHaveBeenCalledWith(message)
     else expect(d.toast).not.toHaveBeenCalled()
-    // Only a delivery order that reached its end asks for the detail it hands to the rider map.
-    expect(d.orderDetail).toHaveBeenCalledTimes(!pickup && (outcome === 'paid' || outcome === 'zero') ? 1 : 0)
+    // A delivery order that reached its end asks for the detail it hands to the rider map; a free one has its record read, pickup too.
+    expect(d.orderDetail).toHaveBeenCalledTimes((!pickup && outcome === 'paid') || outcome === 'zero' ? 1 : 0)
   })
 
-  it('a refused creation: the cart checkout says why and goes to the failed screen, the activity checkout stays', async () => {
-    const refuse = { createOrder: vi.fn(async () => answer(1, null, '购物车为空')) }
-    const cart = deps('paid', refuse)
-    expect(await runPayFlow(input(false, 'paid'), cart)).toEqual({ kind: 'leave', how: 'reLaunch', url: PAY_ERROR_URL })
-    expect(cart.toast).toHaveBeenCalledWith('购物车为空')
-    const act = deps('paid', refuse)
-    expect(await runPayFlow(input(false, 'paid', 'activity'), act)).toEqual({ kind: 'stay', pending: null })
-    expect(act.toast).not.toHaveBeenCalled()
+  // The total shown is the screen's sum; the record says whether there is really nothing to pay.
+  describe('a total of 0', () => {
+    const record = (orderStatus: number, orderPrice: unknown) => vi.fn(async () => answer(0, { ...order, orderStatus, orderPrice }))
+    it.each`
+      case                                       | orderDetail                                                  | pickup   | end
+      ${'record free: the rider map'}            | ${record(2, 0)}                                              | ${false} | ${{ kind: 'leave', how: 'redirectTo', url: `/pagesB/order/takeaway/mapDetail?data=${encodeURIComponent(JSON.stringify({ ...order, orderStatus: 2, orderPrice: 0 }))}&pagesType=2` }}
+      ${'record paid meanwhile: the detail'}     | ${record(2, 65)}                                             | ${true}  | ${{ kind: 'leave', how: 'redirectTo', url: '/pagesB/order/takeaway/detail?no=D100' }}
+      ${'record unpaid at 65: stays, shows it'}  | ${record(1, 65)}                                             | ${false} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: false, holds: 'remark 无' }, price: 6500 }}
+      ${'record unpaid at 65, pickup: stays'}    | ${record(1, '65.00')}                                        | ${true}  | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: true, holds: 'remark 无' }, price: 6500 }}
+      ${'record refused: stays, nothing shown'}  | ${vi.fn(async () => answer(1, null, '订单不存在'))}          | ${false} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: false, holds: 'remark 无' } }}
+      ${'record unanswered: stays'}              | ${vi.fn(async () => Promise.reject(new TypeError('offline')))} | ${true} | ${{ kind: 'stay', pending: { orderNumber: 'D100', pickup: true, holds: 'remark 无' } }}
+    `('$case', async ({ orderDetail, pickup, end }) => {
+      const d = deps('zero', { orderDetail })
+      expect(await runPayFlow(input(pickup, 'zero'), d)).toEqual(end)
+      expect(d.payOrder).not.toHaveBeenCalled()
+      expect(d.requestPayment).not.toHaveBeenCalled()
+      if (end.price) expect(d.toast).toHaveBeenCalledWith('订单应付¥65.00，请确认后再次结算')
+    })
+
+    it('the order kept at its price is paid by the next tap, at the price now shown', async () => {
+      const d = deps('paid', { orderDetail: record(1, 65) })
+      const first = await runPayFlow(input(false, 'zero'), d)
+      expect(first).toMatchObject({ kind: 'stay', price: 6500 })
+      const kept = first.kind === 'stay' ? first.pending : null
+      // A second tap still at 0 reads the record again rather than paying or creating.
+      expect(await runPayFlow(input(false, 'zero'), d, kept)).toMatchObject({ kind: 'stay', price: 6500 })
+      await runPayFlow({ ...input(false, 'paid'), total: 6500 }, d, kept)
+      expect(d.createOrder).toHaveBeenCalledTimes(1)
+      expect(d.payOrder).toHaveBeenCalledWith({ outTradeNo: 'D100', payType: 3 })
+    })
+  })
+
+  // Nothing was created, so nothing failed to be paid: both checkouts stay and say why.
+  it.each`
+    kind          | answered                            | message
+    ${'cart'}     | ${answer(1, null, '店铺已暂停营业')} | ${'店铺已暂停营业'}
+    ${'activity'} | ${answer(1, null, '活动已结束')}     | ${'活动已结束'}
+    ${'cart'}     | ${answer(1, null, '')}              | ${'下单失败，请稍后重试'}
+    ${'activity'} | ${answer(0, null)}                  | ${'下单失败，请稍后重试'}
+  `('a $kind creation answered $answered.data.code "$answered.data.msg": stays, says $message', async ({ kind, answered, message }) => {
+    const d = deps('paid', { createOrder: vi.fn(async () => answered) })
+    expect(await runPayFlow(input(false, 'paid', kind), d)).toEqual({ kind: 'stay', pending: null })
+    expect(d.toast).toHaveBeenCalledWith(message)
+    expect(d.payOrder).not.toHaveBeenCalled()
   })
 
   it('the activity checkout goes to the failed screen without a message when the pay call is refused', async () => {

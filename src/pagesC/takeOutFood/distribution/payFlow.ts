@@ -5,9 +5,10 @@
 // shows. Once the person changed anything the order holds, the waiting order is
 // cancelled first, so the amount paid is always the amount shown.
 import { envelopeOf, readAnswer } from '@/service/answer'
-import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
+import { failureText, NETWORK_FAILURE_TEXT, ORDER_NOT_CREATED_TEXT } from '@/utils/failure'
+import { fenToYuan } from '@/utils/money'
 import type { OrderPayType, PayChannel, PayProvider, PayRequest } from '@/types/order'
-import type { CheckoutKind } from './totals'
+import { readFen, type CheckoutKind } from './totals'
 
 export const PAY_ERROR_URL = '/pagesB/payerror/payerror?pagesType=2'
 /** A group confirmation refused without a word of its own, or answered without an order number. */
@@ -60,8 +61,11 @@ export interface PendingOrder {
 
 export type FlowEnd =
   | { kind: 'leave'; how: 'redirectTo' | 'reLaunch'; url: string }
-  /** The flow stopped on the checkout; `pending` is the created order still to be paid. */
-  | { kind: 'stay'; pending: PendingOrder | null }
+  /**
+   * The flow stopped on the checkout; `pending` is the created order still to be
+   * paid, and `price` (fen) what its record asks when that is not the total shown.
+   */
+  | { kind: 'stay'; pending: PendingOrder | null; price?: number }
 
 const leave = (how: 'redirectTo' | 'reLaunch', url: string): FlowEnd => ({ kind: 'leave', how, url })
 const payError = (): FlowEnd => leave('reLaunch', PAY_ERROR_URL)
@@ -69,8 +73,9 @@ const payError = (): FlowEnd => leave('reLaunch', PAY_ERROR_URL)
 const call = (fn: () => Promise<unknown>) => readAnswer(fn, 'checkout')
 
 /** After a paid (or free) order: the order detail for pickup, the rider map for delivery. */
-async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEnd> {
+async function afterPaid(order: PendingOrder, deps: PayFlowDeps, record?: unknown): Promise<FlowEnd> {
   if (order.pickup) return leave('redirectTo', orderDetailUrl(order.orderNumber))
+  if (record) return leave('redirectTo', riderMapUrl(record))
   const a = await call(() => deps.orderDetail(order.orderNumber))
   if (a.ok && a.code === 0 && a.data) return leave('redirectTo', riderMapUrl(a.data))
   // The order is paid: the person must not be left on a checkout that would sell it again.
@@ -79,6 +84,33 @@ async function afterPaid(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEn
 
 /** 6: the order is closed. */
 const CLOSED = 6
+/** 1: the order waits for its payment. */
+const AWAITING_PAYMENT = 1
+
+/** Shown when the order's own record asks more than the total shown, which now shows it. */
+export const priceChangedText = (fen: number) => `订单应付¥${fenToYuan(fen)}，请确认后再次结算`
+
+// A total of 0 is what the screen computed, not what the back end holds: the
+// paid screens open only for an order whose record is free or no longer waits
+// for its payment. Any other record stays on the checkout with its price.
+async function afterFreeTotal(order: PendingOrder, deps: PayFlowDeps): Promise<FlowEnd> {
+  const a = await call(() => deps.orderDetail(order.orderNumber))
+  if (!a.ok || a.code !== 0 || !a.data || typeof a.data !== 'object') {
+    // Unread, the order is kept: the next tap reads it again.
+    if (a.ok) deps.toast(a.msg.trim() || NETWORK_FAILURE_TEXT)
+    else if (a.transport) deps.toast(NETWORK_FAILURE_TEXT)
+    return { kind: 'stay', pending: order }
+  }
+  const record = a.data as { orderPrice?: unknown; orderStatus?: unknown }
+  const price = readFen(record.orderPrice)
+  if (price === 0 || Number(record.orderStatus) !== AWAITING_PAYMENT) return afterPaid(order, deps, a.data)
+  if (price === null) {
+    deps.toast(NETWORK_FAILURE_TEXT)
+    return { kind: 'stay', pending: order }
+  }
+  deps.toast(priceChangedText(price))
+  return { kind: 'stay', pending: order, price }
+}
 
 // A cancellation whose answer was lost may still have closed the order: the
 // order's own state says so, and a closed order needs no second cancellation.
@@ -121,19 +153,16 @@ export async function runPayFlow(input: PayFlowInput, deps: PayFlowDeps, pending
       return { kind: 'stay', pending: null }
     }
     const number = created.code === 0 && created.data != null ? String(created.data).trim() : ''
-    // A group confirmation is refused on the checkout itself: it stays, and nothing is paid without a number.
-    if (input.kind === 'group' && !number) {
-      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : CONFIRM_FAILED_TEXT)
+    // A refused creation made no order, so nothing failed to be paid: the
+    // checkout stays and says why, and nothing is paid without a number.
+    if (!number) {
+      const fallback = input.kind === 'group' ? CONFIRM_FAILED_TEXT : ORDER_NOT_CREATED_TEXT
+      deps.toast(created.code !== 0 && created.msg.trim() ? created.msg : fallback)
       return { kind: 'stay', pending: null }
     }
-    if (created.code !== 0) {
-      if (input.kind === 'activity') return { kind: 'stay', pending: null }
-      deps.toast(created.msg)
-      return payError()
-    }
-    order = { orderNumber: String(created.data ?? ''), pickup: input.pickup, holds: input.holds }
-    if (input.total <= 0) return afterPaid(order, deps)
+    order = { orderNumber: number, pickup: input.pickup, holds: input.holds }
   }
+  if (input.total <= 0) return afterFreeTotal(order, deps)
 
   const paying = await call(() => deps.payOrder({ outTradeNo: order!.orderNumber, payType: payChannelOf(input.payType) }))
   if (!paying.ok) {

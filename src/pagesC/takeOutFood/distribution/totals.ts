@@ -29,6 +29,17 @@ export function totalFen(i: TotalsInput): number {
   return fen
 }
 
+/**
+ * The base (`subtotal`, or the item's `allMoney` in the activity checkout) that
+ * makes `totalFen` come to `total`: how the screen shows an order record's price.
+ */
+export function baseForTotal(total: number, i: Omit<TotalsInput, 'subtotal' | 'itemAllMoney'>): number {
+  let fen = total
+  if (i.pickup && i.kind !== 'group') fen += i.deliveryFee
+  if (i.member) fen -= i.monthCardPrice - i.couponPrice
+  return fen
+}
+
 /** An order whose total is 0 or less is created without a payment. */
 export function needsPayment(total: number): boolean {
   return total > 0

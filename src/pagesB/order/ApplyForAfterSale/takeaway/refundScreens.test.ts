@@ -154,6 +154,9 @@ describe('refund progress', () => {
     await page().find('[data-testid=progress-withdraw]').trigger('click')
     await until(() => messages.length > 0, 'the answer')
     expect(messages).toEqual(['商家已处理，无法撤销'])
+    // The refusal means the record moved on: the screen reads it again and shows the shop's answer.
+    await until(() => header().find('h2').text() === '商家同意退款，退款处理中', 'the record read again')
+    expect(header().findAll('button')).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 1600))
     expect(topPage()?.route).toBe('pagesB/order/ApplyForAfterSale/takeaway/refunding')
   })

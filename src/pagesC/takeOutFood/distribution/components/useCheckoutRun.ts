@@ -11,8 +11,12 @@ import { toast } from '@/platform/ui'
 import { useApi } from '@/service/useApi'
 import { cancelPending, runPayFlow, type FlowEnd, type PayFlowDeps, type PayFlowInput, type PendingOrder } from '../payFlow'
 
-/** `createOrder` sends the screen's order body: a cart or activity order, or a group's confirmation. */
-export function useCheckoutRun(holds: Ref<string>, createOrder: PayFlowDeps['createOrder'], where: string) {
+/**
+ * `createOrder` sends the screen's order body: a cart or activity order, or a
+ * group's confirmation. `showPrice` makes the screen's total the fen an order's
+ * record asks, when a run found it other than the total shown.
+ */
+export function useCheckoutRun(holds: Ref<string>, createOrder: PayFlowDeps['createOrder'], where: string, showPrice: (fen: number) => void) {
   const api = useApi()
   const deps: PayFlowDeps = {
     createOrder,
@@ -60,6 +64,26 @@ export function useCheckoutRun(holds: Ref<string>, createOrder: PayFlowDeps['cre
       return
     }
     pending = end.pending
+    if (pending && end.price !== undefined) {
+      showPrice(end.price)
+      // The order holds what the screen now shows: the next tap pays it.
+      pending = { ...pending, holds: holds.value }
+    }
+  }
+
+  /**
+   * Gives up the waiting order before a chooser opens: the back end moved the
+   * cart's lines into it, and a chooser would price what is left. False while a
+   * run is under way or when the cancellation was refused (the person is told).
+   */
+  async function releasePending(): Promise<boolean> {
+    if (!pending) return !busy.value
+    const released = await run(async () => {
+      if (pending && !(await cancelPending(pending, deps))) return false
+      pending = null
+      return true
+    })
+    return released === true
   }
 
   /** The tap on "确认结算": ignored while a run is under way. */
@@ -69,5 +93,5 @@ export function useCheckoutRun(holds: Ref<string>, createOrder: PayFlowDeps['cre
     void dropChangedOrder()
   }
 
-  return { busy, pay, submit, hasPending: () => pending !== null }
+  return { busy, pay, submit, releasePending, hasPending: () => pending !== null }
 }
