@@ -1,4 +1,4 @@
-import { clearToasts, expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
+import { clearToasts, expect, mockNow, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
 
 // A mall order followed to its end as seed user 25 walks it: the express order
 // from the orders tab with its tip, the parcel's trace, one line refunded with a
@@ -80,6 +80,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('an express order: its tip and parcel, a line refunded with the goods sent back, the money back', async ({ page, request }) => {
+  // The tip counts on the page's clock from the mock's shipping time.
+  await page.clock.install({ time: await mockNow(request) })
   await login(page, request)
   await openExpressOrder(page)
   const detail = active(page)

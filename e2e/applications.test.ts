@@ -137,6 +137,12 @@ test.describe('merchant application', () => {
       expect((await request.get(url)).status()).toBe(200)
     }
     expect(mine.shopFrontImg).not.toBe(mine.environmentImg)
+
+    // The form stays filled in beneath the records; back on it, "提交" sends again.
+    await fresh.getByTestId('nav-back').click()
+    await expectOn(page, FORM)
+    await active(page).getByTestId('shop-submit').click()
+    await expect.poll(async () => (await sent(request, '/appshopapply/appuseraddshopapply')).length).toBe(2)
   })
 
   test('a bucket that refuses the second picture sends nothing; the next "提交" sends exactly one', async ({ page, request }) => {
@@ -153,6 +159,7 @@ test.describe('merchant application', () => {
       else await route.continue()
     })
     await form.getByTestId('shop-submit').click()
+    await expect.poll(() => toasts(page)).toContain('上传失败')
     await expect(form.locator('.van-uploader__preview--failed, .van-uploader__mask')).not.toHaveCount(0)
     await expect(form.getByTestId('shop-submit')).not.toHaveClass(/van-button--loading/)
     expect(uploads).toBe(2)

@@ -110,6 +110,40 @@ test('search, a chip, the nearest first, a shop; back on the home; the category 
   expect((await bodies(request, FIND)).at(-1)).toMatchObject({ queryStr: '米线', shopCategory: '美食', city: '', province: '' })
 })
 
+for (const [screen, url] of [
+  ['the takeaway search', SEARCH],
+  ['the category search', `${CATEGORY_SEARCH}?typeName=美食`],
+] as const) {
+  test(`${screen}: a tap on the sort bar with the panel or the drop-down open closes it and sorts at once`, async ({ page, request }) => {
+    await loginAs(page, request, '13800138000')
+    await page.addLocatorHandler(page.getByTestId('red-envelope'), async (layer) => {
+      await layer.getByTestId('red-envelope-close').click({ timeout: 3000 }).catch(() => undefined)
+    }, { noWaitAfter: true })
+    await page.goto(`/#${url}`)
+    const screenNow = active(page)
+    await screenNow.getByTestId('search-input').fill('米线')
+    await screenNow.getByTestId('search-input').press('Enter')
+    await expect(screenNow.getByTestId('search-result').first()).toBeVisible()
+    const sent = async () => (await bodies(request, FIND)).length
+
+    await screenNow.getByTestId('sort-filter').click()
+    await expect(screenNow.getByTestId('filter-panel')).toBeVisible()
+    let before = await sent()
+    await screenNow.getByTestId('sort-entry-2').click()
+    await expect(screenNow.getByTestId('filter-panel')).toBeHidden()
+    await expect.poll(sent).toBe(before + 1)
+    expect((await bodies(request, FIND)).at(-1).sortRules).toBe(0)
+
+    await screenNow.getByTestId('sort-entry-0').click()
+    await expect(screenNow.getByTestId('sort-menu')).toBeVisible()
+    before = await sent()
+    await screenNow.getByTestId('sort-entry-1').click()
+    await expect(screenNow.getByTestId('sort-menu')).toBeHidden()
+    await expect.poll(sent).toBe(before + 1)
+    expect((await bodies(request, FIND)).at(-1).sortRules).toBe(4)
+  })
+}
+
 test('a dropped search keeps the text, brings back the hot words and says so', async ({ page, request }) => {
   await page.goto(`/#${SEARCH}`)
   await expect(active(page).getByTestId('hot-words').getByTestId('word')).toHaveCount(6)

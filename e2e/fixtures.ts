@@ -6,12 +6,22 @@ import { test as base, expect, type APIRequestContext, type Page as PlaywrightPa
 
 export const CONTROL_HEADER = 'x-mock-control'
 
-export const test = base.extend<{ cspViolations: string[] }>({
+export const test = base.extend<{ cspViolations: string[]; middayClock: void }>({
   request: async ({ playwright, baseURL }, use) => {
     const ctx = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { [CONTROL_HEADER]: '1' } })
     await use(ctx)
     await ctx.dispose()
   },
+  // Every road runs at midday China time, and again after each reset, whatever the
+  // hour it runs at; a road that reads the page's clock against the mock's installs
+  // the page's at `mockNow`, and a road of the night sets its own time.
+  middayClock: [
+    async ({ request }, use) => {
+      expect((await request.post('/__mock/clock', { data: { pin: '12:00' } })).ok()).toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ page }, use) => {
       const seen: string[] = []
@@ -30,6 +40,12 @@ export const test = base.extend<{ cspViolations: string[] }>({
     { auto: true },
   ],
 })
+
+/** The mock's now, for a page clock that must run with it. */
+export async function mockNow(request: APIRequestContext): Promise<number> {
+  const { now } = await (await request.post('/__mock/clock', { data: { advanceMs: 0 } })).json()
+  return Date.parse(`${String(now).replace(' ', 'T')}+08:00`)
+}
 
 export { expect }
 export type { APIRequestContext }

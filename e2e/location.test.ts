@@ -378,6 +378,16 @@ test.describe('delivery location', () => {
     await page.goto(`/#${PICKER}?title=&&detailed=正在定位...&addTitles={}`)
     await expectOn(page, PICKER)
     await expect(inActive(page, 'picker-city')).toHaveText('')
+    // "重新定位" and the city take taps 44 px high around their middle.
+    for (const id of ['picker-relocate', 'picker-city']) {
+      const reach = await inActive(page, id).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        return [-21, 21].map((dy) => el.contains(document.elementFromPoint(x, y + dy)))
+      })
+      expect(reach, id).toEqual([true, true])
+    }
     await inActive(page, 'picker-relocate').click()
     await expect(inActive(page, 'picker-city')).toHaveText('杭州市')
     await expect(inActive(page, 'picker-current')).not.toContainText('正在重新定位')

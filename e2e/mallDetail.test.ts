@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loginByCode } from './session'
+import { expect, mockNow, test, type APIRequestContext, type Page } from './fixtures'
+import { callAs, loggedBodies, loginAsUser, loginByCode, takeRedEnvelope } from './session'
 
 // A mall goods opened, its 规格 chosen: into the cart, bought at once, and
 // refused to a person who is not logged in; a buyers' show liked and answered.
@@ -86,6 +86,75 @@ test('a goods into the cart with a second value and a count of 2, then bought at
   expect(errors).toEqual([])
 })
 
+test('bought at once with the creation dropped: the network message, a free "去支付", and one order on the next tap', async ({ page, request }) => {
+  // 孙买买, who has a default address.
+  const token = await loginAsUser(page, request, 31)
+  await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
+  const screen = active(page)
+  await expect(screen.getByTestId('goods-name')).toHaveText('20000毫安充电宝')
+  await screen.getByTestId('buy-buyNow').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser.getByTestId('chooser-stock')).toHaveText('库存充足')
+  await chooser.getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+  const checkout = active(page)
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥122.55')
+  const before = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType: 2 })).list.length
+
+  await request.post('/__mock/fault', { data: { path: '/orderstoreinfo/singlegoodsgenerateorder', drop: true, times: 1 } })
+  await checkout.getByTestId('checkout-pay').click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(checkout.getByTestId('checkout-pay')).not.toHaveClass(/van-button--loading/)
+  await expect(page.getByText('模拟微信支付')).toHaveCount(0)
+  expect(await loggedBodies(request, '/orderstoreinfo/singlegoodsgenerateorder')).toHaveLength(1)
+
+  await checkout.getByTestId('checkout-pay').click()
+  await expect(page.getByText('模拟微信支付')).toBeVisible()
+  const after = (await callAs(request, token, '/orderstoreinfo/userSelOrderList', { pageNum: 1, pageSize: 100, shopName: '', shopType: 2 })).list.length
+  expect(after - before).toBe(1)
+})
+
+test('a payment cancelled restarts on the payment-failed screen: browser back never returns to the screens it closed', async ({ page, request }) => {
+  const HOME = '/pages/tabbar/index/index'
+  const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
+  const ORDERS = '/pages/tabbar/orderAll/orderAll'
+  const sheet = page.locator('.social-sheet')
+  await takeRedEnvelope(page)
+  await loginAsUser(page, request, 31)
+  await page.goto(`/#${HOME}`)
+  await expectOn(page, HOME)
+  const tabBar = page.locator('nav.tabbar')
+  await tabBar.getByRole('tab', { name: '商城' }).click()
+  await expectOn(page, MALL)
+  await active(page).getByTestId('mall-section-0').getByTestId('goods-card').first().click()
+  await expectOn(page, DETAIL)
+  await active(page).getByTestId('buy-buyNow').click()
+  await expect(page.getByTestId('chooser').getByTestId('chooser-stock')).toHaveText('库存充足')
+  await page.getByTestId('chooser').getByTestId('chooser-confirm').click()
+  await expectOn(page, CHECKOUT)
+  await active(page).getByTestId('pay-mode').filter({ hasText: '支付宝支付' }).click()
+  await active(page).getByTestId('checkout-pay').click()
+  await sheet.getByText('取消支付').click()
+  await expectOn(page, '/pagesB/payerror/payerror')
+  await expect(page.locator('section[data-route]')).toHaveCount(1)
+
+  await active(page).getByRole('button', { name: '订单中心' }).click()
+  await expectOn(page, ORDERS)
+  await active(page).getByTestId('order-card').getByRole('button', { name: '付款', exact: true }).first().click()
+  await page.getByTestId('pay-row-0').click()
+  await sheet.getByText('确认支付').click()
+  await expect(sheet).toBeHidden()
+  await expectOn(page, ORDERS)
+
+  await tabBar.getByRole('tab', { name: '外卖' }).click()
+  await expectOn(page, HOME)
+  for (let i = 0; i < 4; i++) {
+    await page.goBack().catch(() => null)
+    if (!page.url().includes('#/')) break
+    await expect(active(page)).not.toHaveAttribute('data-route', /seckillDetail|shopComplete|payerror/)
+  }
+})
+
 test('logged out, "确认" opens the login screen and nothing reaches a cart', async ({ page, request }) => {
   await request.delete('/__mock/log')
   await page.goto(`/#${DETAIL}?goodsId=50102&&showBtn=false`)
@@ -137,7 +206,7 @@ test('a running flash-sale item: the count-down ticks, the chooser keeps the fla
   const session = await callAs(request, token, '/activitymarketing/getseckilltimebytype', 3)
   const items: any[] = (await callAs(request, token, '/activitymarketing/storetimeLimitkill', { startTime: session.startTime, pageNum: 1, pageSize: 20 })).list
   const item = items.find((it) => it.actApplyState === 2 && it.inventory > 0)
-  await page.clock.install({ time: Date.now() })
+  await page.clock.install({ time: await mockNow(request) })
   // As the flash-sale section opens it: the next start with "/" for "-", the period's end as answered.
   await page.goto(`/#${DETAIL}?goodsId=${item.goodsId}&&id=${item.id}&&overtime=${session.nextStartTime.replaceAll('-', '/')}&&showBtn=true&&timestamp=${session.overTime}`)
   await expectOn(page, DETAIL)

@@ -76,10 +76,10 @@ test.describe('mall shop', () => {
 
     await home.getByRole('tab', { name: '评价' }).click()
     const chips = home.getByTestId('evaluate-chip')
-    await expect(chips.first()).toHaveText(/全部\s*35/)
-    await expect(chips.nth(2)).toHaveText(/有图\s*21/)
+    await expect(chips.first()).toHaveText(/全部\s*122/)
+    await expect(chips.nth(2)).toHaveText(/有图\s*72/)
     await chips.nth(2).click()
-    await expect(chips.first()).toHaveText(/全部\s*21/)
+    await expect(chips.first()).toHaveText(/全部\s*72/)
     const rows = home.getByTestId('evaluate-row')
     await expect(rows).toHaveCount(10)
     for (const row of await rows.all()) await expect(row.getByTestId('evaluate-photo').first()).toBeVisible()

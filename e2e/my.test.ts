@@ -112,6 +112,11 @@ test.describe('profile', () => {
     await expect(page.getByText('修改成功')).toBeVisible()
     await expectOn(page, PROFILE)
     await expect(active(page).getByTestId('nickname-row')).toContainText('满满')
+    // The chat greets the new name.
+    await page.goto(`/#/pagesB/personalCenter/kefu`)
+    await expect(page.frameLocator('section.page--active iframe').getByTestId('chat-greeting')).toContainText('您好，满满！')
+    await page.goBack()
+    await expectOn(page, PROFILE)
 
     await active(page).getByTestId('phone-row').click()
     await expectOn(page, '/pagesB/personalCenter/setMobile/setMobile')

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, mockNow, test, type APIRequestContext, type Page } from './fixtures'
 import { loginByCode, tokenByCode } from './session'
 
 // A takeaway order read in full and a rider followed on the map, as a seed user
@@ -85,7 +85,7 @@ test.describe('takeaway order detail', () => {
   })
 
   test('an unpaid order counts down in minutes and seconds; past its deadline it reads closed', async ({ page, request }) => {
-    await page.clock.install()
+    await page.clock.install({ time: await mockNow(request) })
     await loginByCode(page, request, PHONE)
     await openTab(page, '待付款')
     await card(page, '蒙自源过桥米线').getByTestId('order-card-open').click()
@@ -139,7 +139,7 @@ test.describe('rider map', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
   test('a card in delivery opens the map with both markers and the route; the rider moves a minute on; reminder and call', async ({ page, request }) => {
-    await page.clock.install()
+    await page.clock.install({ time: await mockNow(request) })
     await loginByCode(page, request, PHONE)
     await openTab(page, '配送中')
     await card(page, '喜茶').getByTestId('order-card-open').click()

@@ -120,6 +120,27 @@ test.describe('a takeaway shop beside its menu', () => {
     expect(errors).toEqual([])
   })
 
+  test('after "商家电话" the rows still open their screens', async ({ page, request, cspViolations }) => {
+    await loginEnvelopeTaken(page, request, '13700137162')
+    await openShop(page)
+    for (const [row, route] of [
+      ['merchant-licences', LICENCE],
+      ['merchant-story', STORY],
+      ['merchant-report', REPORT],
+    ] as const) {
+      await active(page).getByRole('tab', { name: '商家' }).click()
+      await active(page).getByTestId('merchant-phone').click()
+      await expectOn(page, SHOP)
+      await active(page).getByTestId(row).click()
+      await expectOn(page, route)
+      await active(page).getByTestId('nav-back').click()
+      await expectOn(page, SHOP)
+    }
+    // The brand story's inline handler, refused as the first road shows.
+    expect(cspViolations.every((v) => v === 'script-src-attr inline')).toBe(true)
+    cspViolations.length = 0
+  })
+
   test('a refused report keeps its text and pictures; the next tap sends it', async ({ page, request }) => {
     const token = await loginEnvelopeTaken(page, request, '13700137162')
     await watchToasts(page)

@@ -32,10 +32,30 @@ export function runMockClockFrom(ms: number): void {
   offsetMs = ms - Date.now()
 }
 
-/** The machine's own time again. */
+// Tests run at one time of day (midday) so that nothing depends on the hour they
+// run at: the clock is set this far ahead of (or behind) the machine's, and every
+// reset keeps that distance, so the clock never jumps back under a running test.
+let pinnedOffsetMs: number | null = null
+
+/**
+ * Sets the clock to this time of day (minutes since China midnight) of the
+ * machine's China date, running on from there, and keeps that distance from the
+ * machine's time at every reset; null gives the machine's own time back.
+ */
+export function pinMockDayTime(minuteOfDay: number | null): void {
+  if (minuteOfDay === null) pinnedOffsetMs = null
+  else {
+    const machine = Date.now()
+    const today = cnParts(machine)
+    pinnedOffsetMs = cnMs(today.year, today.month, today.day, 0, minuteOfDay) - machine
+  }
+  resetMockClock()
+}
+
+/** The machine's own time again, or the pinned distance from it. */
 export function resetMockClock(): void {
   fixedNow = null
-  offsetMs = 0
+  offsetMs = pinnedOffsetMs ?? 0
 }
 
 export interface CnParts {

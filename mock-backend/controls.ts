@@ -2,7 +2,7 @@
 // injected per path, and the log of requests as they arrived.
 import { Hono } from 'hono'
 import { defineState, resetAllState } from './core'
-import { advanceMockClock, cnText, nowMs, parseCn, resetMockClock, runMockClockFrom } from './clock'
+import { advanceMockClock, cnText, nowMs, parseCn, pinMockDayTime, resetMockClock, runMockClockFrom } from './clock'
 import { actAsMerchant, patchMallOrder } from './merchant'
 
 export interface Fault {
@@ -156,14 +156,19 @@ export function controlRoutes(sms: SmsSource, onReset: () => void = () => {}): H
     return ctx.json({ ok: true })
   })
   // The one clock every area reads: moved on by {advanceMs}, or set to run from
-  // {at: "YYYY-MM-DD HH:mm"} in China time; a reset gives the machine's time back.
+  // {at: "YYYY-MM-DD HH:mm"} in China time; a reset gives the machine's time back,
+  // or, once {pin: "HH:mm"} was sent, today's date at that time ({pin: null} unpins).
   c.post('/clock', async (ctx) => {
     const body = await ctx.req.json().catch(() => null)
     const advance = body && typeof body === 'object' ? Number(body.advanceMs) : NaN
     const at = body && typeof body === 'object' ? parseCn(body.at) : null
+    const pin = body && typeof body === 'object' && 'pin' in body ? body.pin : undefined
+    const pinned = typeof pin === 'string' ? /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(pin) : null
     if (body?.advanceMs !== undefined && Number.isFinite(advance) && advance >= 0) advanceMockClock(advance)
     else if (at !== null && body?.advanceMs === undefined) runMockClockFrom(at)
-    else return ctx.json({ ok: false, error: 'body must be {advanceMs: ms ≥ 0} or {at: "YYYY-MM-DD HH:mm"} (China time)' }, 400)
+    else if (pin === null) pinMockDayTime(null)
+    else if (pinned) pinMockDayTime(Number(pinned[1]) * 60 + Number(pinned[2]))
+    else return ctx.json({ ok: false, error: 'body must be {advanceMs: ms ≥ 0}, {at: "YYYY-MM-DD HH:mm"} (China time) or {pin: "HH:mm" | null}' }, 400)
     return ctx.json({ ok: true, now: cnText(nowMs()) })
   })
   // The shop's side of a refund: {kind: "mall", sonOrderNumber, action} or, for

@@ -158,6 +158,18 @@ describe('paths that are not the app', () => {
   })
 })
 
+describe('a dropped answer over HTTP/1.1', () => {
+  it('breaks after its head, so the browser reports it instead of sending the request again', async () => {
+    const call = { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appWebFlag: 'string', sysId: 'string', reqData: {} }) }
+    const fault = await fetch(`${base}/__mock/fault`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-control': '1' }, body: JSON.stringify({ path: '/deliveryhomepage/getdeliveryslideshow', drop: true, times: 1 }) })
+    expect(fault.status).toBe(200)
+    const cut = await fetch(`${base}/api/deliveryhomepage/getdeliveryslideshow`, call)
+    await expect(cut.text()).rejects.toThrow()
+    const next = await fetch(`${base}/api/deliveryhomepage/getdeliveryslideshow`, call)
+    expect((await next.json()).code).toBe(0)
+  })
+})
+
 describe('the page security policy', () => {
   it('is sent with the page and allows its inline splash style by hash', async () => {
     const page = await get('/')

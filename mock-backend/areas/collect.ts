@@ -4,6 +4,8 @@ import { defineState, fail, ok, type Area } from '../core'
 import { shopById } from '../seed/shops'
 import { mallShopById, mallGoodsById } from '../seed/mall'
 import { isInvalidFavouriteGoods } from '../seed/favourites'
+import { mallShopProfile } from '../seed/mallShops'
+import { ratingOf } from './mallShop'
 import { dropGoodsFavourites, favouritesOf } from './shop'
 
 const feedbacks = defineState('collect.feedbacks', () => [] as Array<Record<string, unknown>>)
@@ -30,7 +32,7 @@ function shopRow(shopId: number): Record<string, unknown> | null {
       favorableRate: shop.favorableRate,
       monSalesVolume: shop.monSalesVolume,
       distTime: shop.distTime,
-      distance: Math.round(shop.id * 37) / 100,
+      // The favourites query sends no position: no distance rather than one measured from elsewhere.
       minPrice: shop.minPrice,
       deliveryPrice: shop.deliveryPrice,
       couponList: shop.couponList.map((c) => c.couponName),
@@ -44,7 +46,7 @@ function shopRow(shopId: number): Record<string, unknown> | null {
     shopId: mall.id,
     shopName: mall.shopName,
     shopImage: mall.shopImage,
-    favorableRate: 4 + (mall.id % 2) * 0.5,
+    ...ratingOf(mall.id, mallShopProfile(mall.id)),
     couponList: mall.id % 2 ? ['满199减20'] : [],
     shopType: 2,
     brandId: mall.id % 2 ? 7 : 0,

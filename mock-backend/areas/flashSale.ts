@@ -2,7 +2,8 @@
 // slot, priced as the activity order prices them. An item's state follows the
 // mock's clock and its inventory the units that open and paid orders hold.
 import { ok, type Area } from '../core'
-import { cnParts, nowMs } from '../clock'
+import { cnMs, cnParts, cnText, nowMs } from '../clock'
+import { insideHours } from './openHours'
 import { shops } from '../seed/shops'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import type { ShopSeed } from '../../src/types/shop'
@@ -32,11 +33,36 @@ const minuteOf = (hhmm: string) => {
 
 type SlotState = 'ended' | 'running' | 'coming'
 
+const bounds = (slot: string) => slot.split('-').map(minuteOf) as [number, number]
+const saleClose = bounds(SECKILL_SLOTS[SECKILL_SLOTS.length - 1])[1]
+
+/** Once the day's last slot has ended, the slots shown are the next day's, all still to come. */
 function slotState(slot: string, now: number = nowMs()): SlotState {
-  const [start, end] = slot.split('-').map(minuteOf)
+  const [start, end] = bounds(slot)
   const at = cnParts(now).minuteOfDay
+  if (at >= saleClose) return 'coming'
   if (at >= end) return 'ended'
   return at >= start ? 'running' : 'coming'
+}
+
+/**
+ * The session the takeaway home counts down to, from the same slots the
+ * flash-sale screen lists: the running slot and the one after it, or, between
+ * slots, only the next one (no end of a running one).
+ */
+export function takeawaySession(now: number = nowMs()): { startTime?: string; overTime?: string; nextStartTime: string; nextOverTime: string } {
+  const p = cnParts(now)
+  const day = p.minuteOfDay >= saleClose ? p.day + 1 : p.day
+  const at = (min: number, d = day) => cnText(cnMs(p.year, p.month, d, 0, min))
+  const running = SECKILL_SLOTS.findIndex((s) => slotState(s, now) === 'running')
+  const next = running >= 0 ? running + 1 : SECKILL_SLOTS.findIndex((s) => slotState(s, now) === 'coming')
+  // After the day's last slot comes the next day's first.
+  const [nextStart, nextEnd] = next < SECKILL_SLOTS.length ? bounds(SECKILL_SLOTS[next]) : bounds(SECKILL_SLOTS[0])
+  const nextDay = next < SECKILL_SLOTS.length ? day : day + 1
+  const upcoming = { nextStartTime: at(nextStart, nextDay), nextOverTime: at(nextEnd, nextDay) }
+  if (running < 0) return upcoming
+  const [start, end] = bounds(SECKILL_SLOTS[running])
+  return { startTime: at(start), overTime: at(end), ...upcoming }
 }
 
 interface SaleGoods {
@@ -44,8 +70,13 @@ interface SaleGoods {
   goods: ShopSeed['goods'][number]
 }
 
-// Shops that take orders; a paused shop would refuse every item.
-const pool = (): SaleGoods[] => shops.filter((s) => s.openState !== 3).flatMap((shop) => shop.goods.map((goods) => ({ shop, goods })))
+// The goods of shops open through the whole slot: a paused or resting shop would refuse the order.
+const pool = (slot: string): SaleGoods[] => {
+  const [start, end] = bounds(slot)
+  return shops
+    .filter((s) => !s.paused && insideHours(s, start) && insideHours(s, end - 1))
+    .flatMap((shop) => shop.goods.map((goods) => ({ shop, goods })))
+}
 
 export interface SeckillItem {
   id: number
@@ -72,8 +103,9 @@ function itemsOf(slotIndex: number, from: { lat: number; lng: number }): Seckill
   const slot = SECKILL_SLOTS[slotIndex]
   const state = slotState(slot)
   const [startTime, endTime] = slot.split('-')
-  const all = pool()
-  return Array.from({ length: ITEMS_PER_SLOT }, (_, i) => {
+  const all = pool(slot)
+  const count = Math.min(ITEMS_PER_SLOT, all.length)
+  return Array.from({ length: count }, (_, i) => {
     const { shop, goods } = all[(slotIndex * 5 + i) % all.length]
     const id = 5000 + slotIndex * 100 + i + 1
     const priceFen = activityOffer(shop, goods.id)!.priceFen
@@ -81,8 +113,8 @@ function itemsOf(slotIndex: number, from: { lat: number; lng: number }): Seckill
     // The running slot shows every button: most items on sale, one past its sale window, one sold out.
     let actApplyState = state === 'coming' ? 1 : state === 'ended' ? 3 : 2
     let inventory = left
-    if (state === 'running' && i === ITEMS_PER_SLOT - 2) actApplyState = 3
-    if (state === 'running' && (i === ITEMS_PER_SLOT - 1 || left === 0)) {
+    if (state === 'running' && i === count - 2) actApplyState = 3
+    if (state === 'running' && (i === count - 1 || left === 0)) {
       actApplyState = 4
       inventory = 0
     }

@@ -33,7 +33,7 @@ export const groupCheckoutArea: Area = {
         const taken = closeGroup(group)
         onUnpaidCancel(orderNumber, () => reopenGroup(group, taken))
       },
-      { phoneFree: true, groupBookingFen: money.discount },
+      { phoneFree: true, groupBookingFen: money.discount, anyHour: true },
     )
   },
 }

@@ -4,6 +4,7 @@ import { mockClient } from './orders.fixture'
 import { menuOf } from '../seed/menus'
 import { shopById } from '../seed/shops'
 import { groupOrderByNum } from './shop'
+import { cnMs, cnText, nowMs, setMockNow } from '../clock'
 
 const { call, freshStart, tokenOf } = mockClient()
 
@@ -106,6 +107,18 @@ describe('group confirmation', () => {
     expect([await cartCount(a), await cartCount(b)]).toEqual([0, 0])
     expect((await call('/shareyhebillDelivery/affirmGroupBookingDeliveryOrder', body(num), a)).msg).toMatch(/已结算/)
     expect((await call('/shareyhebillDelivery/updGroupBookingDeliveryOrder', request(num), a)).code).not.toBe(0)
+  })
+
+  it('at a resting hour still confirms the group, whose checkout offers no time, where a cart order is refused', async () => {
+    // 08:00 in China, before shop 1 opens at 09:30.
+    const day = cnText(nowMs()).slice(0, 10).split('-').map(Number)
+    setMockNow(cnMs(day[0], day[1], day[2], 8))
+    try {
+      expect((await call('/orderdeliveryinfo/userGenerateOrder', body(''), a)).msg).toBe('店铺休息中，请选择送达时间')
+      expect((await call('/shareyhebillDelivery/affirmGroupBookingDeliveryOrder', body(num), b)).code).toBe(0)
+    } finally {
+      setMockNow(null)
+    }
   })
 
   it('refuses a non-participant and an unknown group', async () => {

@@ -8,6 +8,7 @@ import { registerObject } from '../standins/oss'
 import { distanceKm, paged, parsePosition, queryShops } from './shopList'
 import { seedCentre } from '../seed/shops'
 import { cnMs, cnParts, cnText, nowMs } from '../clock'
+import { takeawaySession } from './flashSale'
 
 // The bucket's fixed pictures of the home and its lists.
 for (const [key, body] of Object.entries(homePictures)) registerObject('vexa-pic', key, body, 'image/svg+xml')
@@ -19,7 +20,7 @@ export function receivedNewUserEnvelopes(userId: number): UserCoupon[] {
   return redEnvelope().received.has(userId) ? newUserRedEnvelopes(userId) : []
 }
 
-/** Flash sales run in two-hour sessions from even hours (China time), so there is always one near now. */
+/** The mall's flash sales run in two-hour periods from even hours (China time), so there is always one near now. */
 export function seckillSession(now: number = nowMs()): { startTime: string; overTime: string; nextStartTime: string; nextOverTime: string } {
   const TWO_H = 2 * 3600_000
   const p = cnParts(now)
@@ -35,8 +36,9 @@ export const homeArea: Area = {
   '/deliveryhomepage/getactiveregion': () => ok(clone(activeRegion)),
   '/sysseachtag/appgetsysseachtag': () => ok(clone(searchTags)),
   '/common/getFirstPageType': () => ok(clone(firstPageTypes)),
-  // The takeaway home sends 5, the mall 3; both get the session of now.
-  '/activitymarketing/getseckilltimebytype': () => ok(seckillSession()),
+  // The takeaway home sends 5 and counts down to the slot its flash-sale screen runs;
+  // the mall sends 3 and gets its own two-hour periods.
+  '/activitymarketing/getseckilltimebytype': (ctx) => ok(Number(ctx.reqData) === 5 ? takeawaySession() : seckillSession()),
   // Flash sales run in the seed city; elsewhere there is none. An unknown position counts as the seed city.
   '/activitymarketing/selectSkillByArea': (ctx) => {
     const at = parsePosition(ctx.reqData)

@@ -6,10 +6,12 @@ import { defineState, fail, ok, type Area } from '../core'
 import { cnText, nowMs } from '../clock'
 import { mallGoods, mallGoodsById, mallShops, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { mallCategories, type MallCategorySeed } from '../seed/mallCategories'
+import { mallShopProfile } from '../seed/mallShops'
 import { mallBanners, mallBuyerShows, mallCouponOffers, mallSectionTabs, mallTiles } from '../seed/mallStorefront'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import { paged } from './shopList'
 import { seckillSession } from './home'
+import { ratingOf } from './mallShop'
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
@@ -188,10 +190,27 @@ function goodStore(shop: (typeof mallShops)[number], k: number) {
     id: shop.id,
     shopHeadPortrait: shop.shopImage,
     shopName: shop.shopName,
-    favorableRate: (4 + ((k * 3) % 10) / 10).toFixed(1),
+    favorableRate: ratingOf(shop.id, mallShopProfile(shop.id)).favorableRate ?? '',
     goodsList: shop.goods.filter((g) => g.onSale).slice(0, 3).map((g) => ({ id: g.id, goodsPrimaryImg: g.goodsPrimaryImg })),
     tagNames: k % 3 === 2 ? '' : k % 3 === 0 ? '品牌直营' : '金牌店铺',
   }
+}
+
+// The goods a person last opened, by user (0 logged out): a list that names no
+// shop, category or words recommends the goods of that goods' category first.
+const browsing = defineState('mall.browsing', () => new Map<number, number>())
+
+/** Remembers the goods whose detail the person opened. */
+export function noteGoodsViewed(userId: number | null, goodsId: number): void {
+  browsing().set(userId ?? 0, goodsId)
+}
+
+function recommendedFirst(userId: number | null, goods: MallGoodsSeed[], q: Record<string, unknown>): MallGoodsSeed[] {
+  if (['shopId', 'goodsTypeIds', 'goodsIds', 'queryStr', 'groupIds'].some((k) => k in q)) return goods
+  const seen = mallGoodsById(browsing().get(userId ?? 0))
+  if (!seen) return goods
+  const near = (g: MallGoodsSeed) => (g.typeIds[1] === seen.typeIds[1] ? 0 : g.typeIds[0] === seen.typeIds[0] ? 1 : 2)
+  return [...goods].filter((g) => g.id !== seen.id).sort((a, b) => near(a) - near(b))
 }
 
 const decorations = (list: unknown[]) => ({ sysDecorations: JSON.parse(JSON.stringify(list)) })
@@ -207,7 +226,8 @@ export const mallArea: Area = {
     const q = record(ctx.reqData)
     const onSale = mallGoods.filter((g) => g.onSale && matchesShopQuery(g, q))
     const now = nowMs()
-    return ok(paged(sortMallGoods(goodsOfCategory(q.goodsTypeIds, onSale), q.sortRules).map((g) => mallGoodsCard(g, now)), q))
+    const sorted = sortMallGoods(goodsOfCategory(q.goodsTypeIds, onSale), q.sortRules)
+    return ok(paged(recommendedFirst(ctx.userId, sorted, q).map((g) => mallGoodsCard(g, now)), q))
   },
   // The goods a module tile promotes, by its number from 1.
   '/activitymarketing/storetiledistrict': (ctx) => {

@@ -4,6 +4,7 @@
 // from the mock's own records: the prices, counts and amounts the app sends are
 // never read. A shop's order takes off the shop's full reduction, then the
 // member's rate, then the chosen coupons.
+import { onTheClock, seedValidity } from '../seed/validity'
 import { Answer, defineState, fail, ok, type Area } from '../core'
 import { cnStamp, cnText, nowMs } from '../clock'
 import { mallGoodsById, mallShopById, type MallGoodsSeed } from '../seed/mall'
@@ -44,7 +45,7 @@ function claimedAsUserCoupon(userId: number, c: ClaimedMallCoupon): UserCoupon {
     usedAmount: c.coupon.usedAmount,
     withAmount: c.coupon.withAmount,
     validType: 1,
-    validStartTime: '2024-01-01 00:00:00',
+    validStartTime: seedValidity().validStartTime,
     validEndTime: c.coupon.validEndTime,
     validDays: 0,
     pastDays: 0,
@@ -58,7 +59,8 @@ function claimedAsUserCoupon(userId: number, c: ClaimedMallCoupon): UserCoupon {
 
 /** The user's mall coupons and red envelopes, used ones included: the seed's and those claimed on a shop's home. */
 export function mallCouponsOf(userId: number): UserCoupon[] {
-  return [...mallUserCoupons(userId), ...claimedMallCoupons(userId).map((c) => claimedAsUserCoupon(userId, c))]
+  const now = nowMs()
+  return [...mallUserCoupons(userId), ...claimedMallCoupons(userId).map((c) => claimedAsUserCoupon(userId, c))].map((c) => onTheClock(c, now))
 }
 
 // A coupon is free again once the order holding it is closed (cancelled, or at its deadline).

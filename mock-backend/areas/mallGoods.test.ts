@@ -57,7 +57,8 @@ describe('goods detail', () => {
   })
 
   it.each([
-    [50204, 0],
+    // One review for each two hundred of its 964 buyers, and one more.
+    [50204, 5],
     [50201, 2],
     [50102, 12],
   ])('lists the reviews of goods %i (%i)', async (goodsId, total) => {

@@ -4,10 +4,10 @@
 // flash-sale reminders in the mall area; this area only reads them.
 import { defineState, fail, ok, type Area, type MockContext } from '../core'
 import { mallGoodsById, type MallGoodsSeed } from '../seed/mall'
-import { buyerShowDetailOf, chosenValues, comboOf, goodsPictures, mallDetailOf } from '../seed/mallDetail'
+import { buyerShowDetailOf, chosenValues, comboOf, goodsPictures, goodsRatingOf, mallDetailOf } from '../seed/mallDetail'
 import { mallBuyerShows } from '../seed/mallStorefront'
 import { favouritesOf } from './shop'
-import { isSecKillReminded, mallSeckillItemById } from './mall'
+import { isSecKillReminded, mallSeckillItemById, noteGoodsViewed } from './mall'
 import { findUser } from './auth'
 import type { BuyerShow, GoodsSpecPrice, StoreGoodsDetail } from '../../src/types/mallGoods'
 
@@ -51,7 +51,7 @@ function detailRecord(g: MallGoodsSeed, userId: number | null): StoreGoodsDetail
     isSecKillRemind: isSecKillReminded(userId, g.id) ? 1 : 0,
     applyReturn: d.applyReturn,
     noReason: d.noReason,
-    favorableRate: d.favorableRate,
+    favorableRate: goodsRatingOf(g.id),
     goodsDetail: d.goodsDetail,
     isShareBill: d.isShareBill,
     shareBillId: d.shareBillId,
@@ -125,6 +125,7 @@ function goodsOfBody(ctx: MockContext): MallGoodsSeed | undefined {
 export const mallGoodsArea: Area = {
   '/searchStoreGoods/getGoodsStoreDetailApp': (ctx) => {
     const g = mallGoodsById(idOf(ctx.reqData) ?? 0)
+    if (g) noteGoodsViewed(ctx.userId, g.id)
     return g ? ok(detailRecord(g, ctx.userId)) : fail('商品不存在')
   },
   '/searchStoreGoods/getActGoodsStoreDetailApp': (ctx) => {

@@ -4,10 +4,9 @@
 // The shop record, favourites and coupon claims are answered through the shop
 // area's handlers, which hand mall shop ids over to this module.
 import { defineState, fail, ok, type Area, type Envelope } from '../core'
-import { pictureBase } from '../seed/shops'
 import { mallShopById, mallShops, type MallGoodsSeed, type MallShopSeed } from '../seed/mall'
 import { mallHotWords, mallShopProfile, mallShopReviews, type MallShopCouponSeed, type MallShopProfile } from '../seed/mallShops'
-import { mallGoodsReviews } from '../seed/mallDetail'
+import { mallGoodsReviews, shopRatingOf } from '../seed/mallDetail'
 import { registerObject } from '../standins/oss'
 import { mallGoodsCard } from './mall'
 
@@ -60,6 +59,12 @@ function groupGoodsCard(g: MallGoodsSeed) {
 const goodsAt = (shop: MallShopSeed, places: number[]) =>
   places.map((p) => shop.goods[p]).filter((g): g is MallGoodsSeed => !!g && g.onSale)
 
+/** The shop's rating as every answer gives it: the profile's, else its reviews', else none. */
+export function ratingOf(shopId: number, p: Pick<MallShopProfile, 'favorableRate'> | undefined): { favorableRate?: string } {
+  const rate = p?.favorableRate ?? shopRatingOf(shopId)
+  return rate === null ? {} : { favorableRate: rate }
+}
+
 /** The shop record as the mall screens read it. */
 export function mallShopInfo(shopId: unknown, userId: number | null): Envelope {
   const found = mallShopOf(shopId)
@@ -69,9 +74,10 @@ export function mallShopInfo(shopId: unknown, userId: number | null): Envelope {
   return ok({
     shopId: shop.id,
     shopName: shop.shopName,
-    shopHeadPortrait: `${pictureBase}seed/mall-portrait-${shop.id}.svg?label=${encodeURIComponent(shop.shopName.slice(0, 2))}`,
+    // The shop's own picture under a key of its own.
+    shopHeadPortrait: shop.shopImage.replace('/mall-shop-', '/mall-portrait-'),
     isOfficialAuto: p.isOfficialAuto,
-    ...(p.favorableRate === null ? {} : { favorableRate: p.favorableRate }),
+    ...ratingOf(shop.id, p),
     logisticsRate: p.logisticsRate,
     serveRate: p.serveRate,
     fansNum: p.fansNum,

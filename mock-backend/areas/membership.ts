@@ -1,6 +1,7 @@
 // Membership, invitations, the app's version parameters and the mall coupons and
 // red envelopes of the personal centre. A membership is bought through the
 // provider's payment; only its paid notification extends the user's validity.
+import { expiredValidity, seedValidity } from '../seed/validity'
 import { defineState, fail, ok, type Area } from '../core'
 import { cnText, DAY_MS, nowMs, parseCn } from '../clock'
 import { mallShops } from '../seed/mall'
@@ -75,8 +76,7 @@ function couponRow(over: Partial<CouponRow> & Pick<CouponRow, 'couponType' | 'co
     used: 8,
     status: 1,
     validType: 1,
-    validStartTime: '2026-12-01 00:00:00',
-    validEndTime: '2030-12-31 23:59:59',
+    ...seedValidity(),
     validDays: 0,
     pastDays: 0,
     shareRules: 1,
@@ -99,7 +99,7 @@ const takeawayShop = (i: number) => ({ shopId: shops[i].id, shopName: shops[i].n
 const personalCoupons = defineState('membership.coupons', (): UserCoupon[] => {
   const soon = cnText(nowMs() + 3 * DAY_MS)
   const rows: CouponRow[] = [
-    couponRow({ couponType: 8, used: 2, couponName: '新人店铺券', usedAmount: 20, withAmount: 199, ...mallShop(0), status: 2, validEndTime: '2026-10-31 23:59:59' }),
+    couponRow({ couponType: 8, used: 2, couponName: '新人店铺券', usedAmount: 20, withAmount: 199, ...mallShop(0), ...expiredValidity() }),
     couponRow({ couponType: 8, used: 1, couponName: '数码店铺券', usedAmount: '50.00', withAmount: '499.00', ...mallShop(0) }),
     couponRow({ couponType: 8, used: 3, couponName: '家居商品券', usedAmount: 15, withAmount: 99, ...mallShop(1), validEndTime: soon }),
     couponRow({ couponType: 8, used: 4, couponName: '茶叶类目券', usedAmount: 8, withAmount: 68, ...mallShop(2), validType: 0 }),

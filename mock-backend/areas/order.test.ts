@@ -5,8 +5,9 @@ import { mockClient } from './orders.fixture'
 import { resetAllState } from '../core'
 import { authArea } from './auth'
 import { shopArea } from './shop'
+import { flashSaleArea } from './flashSale'
 import { deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken, markDeliveryOrderPaid, orderArea, setCartSource, type OrderableLine } from './order'
-import { cnMs, setMockNow } from '../clock'
+import { cnMs, DAY_MS, parseCn, setMockNow } from '../clock'
 import { shopById } from '../seed/shops'
 
 // A cart of shop 1 (delivery fee 3): two 26.00 bowls with 1.00 packing each, one 12.00 side.
@@ -15,7 +16,7 @@ const line = (goodsId: number, priceFen: number, buyCount: number, boxFen = 0): 
   goodsId, goodsName: `g${goodsId}`, goodsPrimaryImg: '', specs: '大份', attrs: '', versions: 1, buyCount, priceFen, boxFen,
 })
 
-const { app, call, tokenOf } = mockClient(createMockApp({ areas: [authArea, orderArea, shopArea] }))
+const { app, call, tokenOf } = mockClient(createMockApp({ areas: [authArea, orderArea, shopArea, flashSaleArea] }))
 let token = ''
 const api = (path: string, reqData?: unknown) => call(path, reqData, token)
 
@@ -205,21 +206,28 @@ describe('order times in China time, whatever the machine zone', () => {
     const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
     expect(days.map((d: any) => [d.dayTime, d.timeList[0], d.timeList.length])).toEqual([['今天', '09:30', 51], ['明天', '09:30', 51], ['后天', '09:30', 51]])
     expect((await api('/deliverycart/settleDeliveryCart', 1)).data.bookFinishTime).toBe('08:18')
-    // Valid until 2024-06-30 23:59:59 in China: 55 whole days and some hours left.
+    // Whole days left until the end of the validity's last day in China, whatever the machine's zone.
     const reds = (await api('/appusercoupon/listUserRedBack', '')).data as Array<Record<string, any>>
-    expect(reds.find((c) => c.validEndTime === '2024-06-30 23:59:59')?.pastDays).toBe(55)
+    const red = reds.find((c) => c.couponName === '平台通用红包')!
+    expect(red.validEndTime).toMatch(/ 23:59:59$/)
+    expect(red.pastDays).toBe(Math.floor((parseCn(red.validEndTime)! - cnMs(2024, 5, 6, 7, 50, 0)) / DAY_MS))
 
-    const booked = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30' }))).data)!
+    const booked = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30', isBookOrder: 2 }))).data)!
     expect(booked.orderNumber).toBe('202405060750000001')
     expect([booked.createTime, booked.sendTime]).toEqual(['2024-05-06 07:50:00', '2024-05-06 12:30:00'])
     cartLines = [line(101, 2600, 1)]
-    const tomorrow = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '明天  09:00' }))).data)!
-    expect(tomorrow.sendTime).toBe('2024-05-07 09:00:00')
+    const tomorrow = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '明天  09:30', isBookOrder: 2 }))).data)!
+    expect(tomorrow.sendTime).toBe('2024-05-07 09:30:00')
+    // A booked time before the opening is no time of the shop's.
+    expect((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '明天  09:00', isBookOrder: 2 }))).msg).toBe('所选送达时间不在营业时间内，请重新选择')
+    // Before the 09:30 opening nothing goes out as soon as possible.
     cartLines = [line(101, 2600, 1)]
+    expect(await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '' }))).toMatchObject({ code: 1, msg: '店铺休息中，请选择送达时间' })
+    setMockNow(cnMs(2024, 5, 6, 9, 50, 0))
     const soon = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '' }))).data)!
-    expect(soon.sendTime).toBe('2024-05-06 08:18:00')
-    setMockNow(cnMs(2024, 5, 6, 8, 4, 9))
-    expect(markDeliveryOrderPaid(soon.orderNumber, 1)?.payTime).toBe('2024-05-06 08:04:09')
+    expect(soon.sendTime).toBe('2024-05-06 10:18:00')
+    setMockNow(cnMs(2024, 5, 6, 10, 4, 9))
+    expect(markDeliveryOrderPaid(soon.orderNumber, 1)?.payTime).toBe('2024-05-06 10:04:09')
   })
 
   it('late in the evening, today offers only what is left and a bare past time means tomorrow', async () => {
@@ -228,7 +236,7 @@ describe('order times in China time, whatever the machine zone', () => {
     const days = (await api('/orderdeliveryinfo/bookOrderTime', 1)).data
     // 21:20 and 28 minutes of delivery: the first slot is 22:00, the close.
     expect(days[0].timeList).toEqual(['22:00'])
-    const order = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30' }))).data)!
+    const order = findDeliveryOrder((await api('/orderdeliveryinfo/userGenerateOrder', draft({ sendTime: '12:30', isBookOrder: 2 }))).data)!
     expect(order.sendTime).toBe('2024-05-07 12:30:00')
   })
 })
@@ -254,13 +262,13 @@ describe('cancelling an order that waits for payment', () => {
   })
 
   it('gives back the flash-sale unit an activity order held', async () => {
-    // At 07:00 the first slot runs; its first item is shop 1's first goods.
-    setMockNow(cnMs(2027, 1, 1, 7))
-    const goodsId = shop.goods[0].id
-    const no = (await api('/orderdeliveryinfo/userGenerateActivityOrder', draft({ goodsId, actId: 5001 }))).data
-    expect(flashSaleUnitsTaken(5001, goodsId)).toBe(1)
+    // At 11:30 the fifth slot runs.
+    setMockNow(cnMs(2027, 1, 1, 11, 30))
+    const { goodsId, shopId } = (await api('/activitymarketing/disttimeLimitkill', { startTime: '11:00', endTime: '13:00', pageNum: 1, pageSize: 1 })).data.list[0]
+    const no = (await api('/orderdeliveryinfo/userGenerateActivityOrder', draft({ goodsId, shopId, actId: 5401 }))).data
+    expect(flashSaleUnitsTaken(5401, goodsId)).toBe(1)
     expect((await cancel(no)).code).toBe(0)
-    expect(flashSaleUnitsTaken(5001, goodsId)).toBe(0)
+    expect(flashSaleUnitsTaken(5401, goodsId)).toBe(0)
   })
 
   it("refuses a paid, closed, unknown or another user's order and changes nothing", async () => {

@@ -3,10 +3,12 @@
 // records and the cancellation of an unpaid order. The records live in one store
 // (orderStore.ts); their times and payments have modules of their own. The
 // order store is exported for the order screens' areas.
+import { orderTimeRefusal } from './openHours'
 import { Answer, defineState, fail, ok, type Area, type MockContext } from '../core'
 import { cnParts, cnText, DAY_MS, nowMs, parseCn } from '../clock'
-import { shopById } from '../seed/shops'
+import { fullAddressOf, shopById } from '../seed/shops'
 import { userCouponSeed } from '../seed/coupons'
+import { onTheClock, seedValidity } from '../seed/validity'
 import { receivedNewUserEnvelopes } from './home'
 import { landingEnvelopesOf } from './redEnvelope'
 import { personalCouponsOf } from './membership'
@@ -115,7 +117,8 @@ export function userCoupons(userId: number): UserCoupon[] {
     list = userCouponSeed(userId)
     s.byUser.set(userId, list)
   }
-  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId), ...personalCouponsOf(userId)]
+  const now = nowMs()
+  return [...list, ...claimedRedEnvelopes(userId), ...receivedNewUserEnvelopes(userId), ...landingEnvelopesOf(userId), ...personalCouponsOf(userId)].map((c) => onTheClock(c, now))
 }
 
 /** Red envelopes the user claimed on a shop screen, as user coupons with ids of their own. */
@@ -133,7 +136,7 @@ function claimedRedEnvelopes(userId: number): UserCoupon[] {
       usedAmount: coupon.usedAmount,
       withAmount: coupon.withAmount,
       validType: 1,
-      validStartTime: '2024-01-01 00:00:00',
+      validStartTime: seedValidity().validStartTime,
       validEndTime: coupon.validEndTime,
       validDays: 0,
       pastDays: 0,
@@ -264,6 +267,8 @@ export interface CreateOptions {
   phoneFree?: boolean
   /** The group discount the order carries, in fen (already off the goods). */
   groupBookingFen?: number
+  /** A group order's checkout offers no time: the shop's hours never refuse it (a pause does). */
+  anyHour?: boolean
 }
 
 export function createOrder(
@@ -276,7 +281,9 @@ export function createOrder(
   const userId = ctx.requireUser()
   const d = (draft && typeof draft === 'object' ? draft : {}) as Partial<DeliveryOrderDraft>
   const shop = shopOf(d.shopId)
-  if (shop.openState === 3) return fail('店铺已暂停营业')
+  const booked = Number(d.isBookOrder) === 2
+  const refusal = opts.anyHour ? (shop.paused ? '店铺已暂停营业' : null) : orderTimeRefusal(shop, booked ? parseCn(sendTimeOf(d.sendTime, shop)) : null)
+  if (refusal) return fail(refusal)
   const pickup = Number(d.distributionType) === 1
   const payType = readPayType(d.payType)
   const lat = Number(d.lat)
@@ -309,7 +316,7 @@ export function createOrder(
     shopName: shop.name,
     shopHeadImg: shop.picture,
     reservationCall: shop.phone,
-    shopAddress: shop.address,
+    shopAddress: fullAddressOf(shop),
     shopLat: shop.lat,
     shopLon: shop.lon,
     createTime: cnText(now),
@@ -476,7 +483,8 @@ export const orderArea: Area = {
   '/appusercoupon/listUserRedBack': (ctx) => {
     const userId = ctx.requireUser()
     const now = nowMs()
-    return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
+    // The envelopes the user can still use: an expired one is no longer theirs to spend.
+    return ok(userCoupons(userId).filter((c) => isRedEnvelope(c) && c.status === 1 && !couponUsedBy(c.couponId)).map((c) => listed(c, now, null)))
   },
 
   '/orderdeliveryinfo/settleAccount': (ctx) => {

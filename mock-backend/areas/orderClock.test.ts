@@ -20,7 +20,7 @@ const riderAt = async (id: number) => (await me.api('/distapporder/getdistcordin
 const latLon = (text: string) => text.split(',').map(Number) as [number, number]
 
 describe('the clock control', () => {
-  it('moves now on, or runs it from a China time, and a reset gives the machine time back', async () => {
+  it('moves now on, or runs it from a China time, and a reset gives the pinned time of day back', async () => {
     const before = nowMs()
     expect(await (await clock({ advanceMs: 3_600_000 })).json()).toMatchObject({ ok: true })
     expect(nowMs() - before).toBeGreaterThanOrEqual(3_600_000)
@@ -28,7 +28,16 @@ describe('the clock control', () => {
     expect(at.now).toMatch(/^2030-02-03 04:05:/)
     expect(cnText(nowMs())).toMatch(/^2030-02-03 04:0[5-6]/)
     await resetMock()
+    // The tests run at midday of the machine's China date, and a reset keeps the clock there.
+    const today = cnText(Date.now()).slice(0, 10)
+    expect(cnText(nowMs())).toMatch(new RegExp(`^${today} 12:0[0-4]:`))
+    expect(await (await clock({ pin: null })).json()).toMatchObject({ ok: true })
     expect(Math.abs(nowMs() - Date.now())).toBeLessThan(1000)
+    expect(await (await clock({ pin: '01:02' })).json()).toMatchObject({ ok: true, now: expect.stringMatching(/ 01:02:0/) })
+    await resetMock()
+    expect(cnText(nowMs())).toMatch(/ 01:02:/)
+    expect((await clock({ pin: '25:00' })).status).toBe(400)
+    await clock({ pin: '12:00' })
   })
 
   it.each([[{}], [{ advanceMs: -5 }], [{ advanceMs: 'soon' }], [{ at: '2030-02-31 04:05' }], [{ at: 'tomorrow' }]])('refuses %j', async (body) => {

@@ -81,7 +81,7 @@ export function providerOfChannelCode(payType: unknown): PayProvider | undefined
 export function openProviderPayment(kind: PaymentKind, orderNumbers: string[], amountFen: number, subject: string, provider: PayProvider): Envelope {
   const s = orderStore()
   s.paySeq += 1
-  const payment: Payment = { id: `PAY${orderNumbers[0]}${String(s.paySeq).padStart(3, '0')}`, orderNumber: orderNumbers.join(','), kind, provider, amountFen, state: 'open' }
+  const payment: Payment = { id: `PAY${orderNumbers[0]}${String(s.paySeq).padStart(3, '0')}`, orderNumber: orderNumbers.join(','), kind, provider, amountFen, subject, state: 'open' }
   s.payments.set(payment.id, payment)
   return ok(providerOrder(payment, subject))
 }

@@ -17,6 +17,8 @@ export interface Payment {
   kind: PaymentKind
   provider: PayProvider
   amountFen: number
+  /** What the payment is for, as the cashier shows it: the shop, or the member card. */
+  subject: string
   state: 'open' | 'paid' | 'cancelled'
 }
 

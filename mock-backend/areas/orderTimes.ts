@@ -3,18 +3,9 @@
 import { cnHourMinute, cnMs, cnParts, cnText, DAY_MS, nowMs } from '../clock'
 import type { BookingDay } from '../../src/types/order'
 import type { ShopSeed } from '../../src/types/shop'
+import { businessMinutes } from './openHours'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Minutes of the day of the shop's hours; a close before the open runs past midnight. */
-function businessMinutes(shop: ShopSeed): { open: number; close: number } {
-  const m = /^(\d{1,2}):(\d{2})-(\d{1,2}):(\d{2})$/.exec(shop.effectiveDate ?? '')
-  if (!m) return { open: 0, close: 24 * 60 - 1 }
-  const open = +m[1] * 60 + +m[2]
-  let close = +m[3] * 60 + +m[4]
-  if (close <= open) close += 24 * 60
-  return { open, close }
-}
 
 const DAY_LABELS = ['今天', '明天', '后天']
 const SLOT = 15
@@ -27,7 +18,9 @@ export function bookingDays(shop: ShopSeed, now: number = nowMs()): BookingDay[]
     let from = open
     if (d === 0) from = Math.max(open, Math.ceil((nowMin + shop.distTime) / SLOT) * SLOT)
     const timeList: string[] = []
-    for (let t = Math.ceil(from / SLOT) * SLOT; t <= close; t += SLOT) {
+    // Round the clock the closing minute is the next day's opening: offered once.
+    const last = close - open >= 24 * 60 ? close - SLOT : close
+    for (let t = Math.ceil(from / SLOT) * SLOT; t <= last; t += SLOT) {
       const m = t % (24 * 60)
       timeList.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`)
     }

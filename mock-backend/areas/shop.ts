@@ -8,6 +8,7 @@ import { menuGoodsById, menuOf, postersOf, signsOf, type MenuGoodsSeed, type Men
 import { seedCarts } from '../seed/carts'
 import { findUser } from './auth'
 import { expectedTime } from './orderTimes'
+import { openStateOf } from './openHours'
 import { seedFavourites } from '../seed/favourites'
 import { seedGroupCarts, seedGroups } from '../seed/groups'
 import { claimMallCoupon, isMallShopId, mallShopInfo } from './mallShop'
@@ -123,7 +124,7 @@ export function shopInfoOf(shop: ShopSeed, userId: number | null): ShopInfo {
     deliveryPrice: shop.deliveryPrice,
     distTime: shop.distTime,
     shopNature: shop.shopNature,
-    openState: shop.openState,
+    openState: openStateOf(shop),
     isOfficialAuto: shop.tags === '品牌' ? 1 : 0,
     shopCreateTime: '2021-03-18 10:00:00',
     lat: shop.lat,

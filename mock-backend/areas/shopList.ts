@@ -1,5 +1,6 @@
 // Takeaway shop and goods lists: filtered, sorted and paged from the seed
 // shops, with distances measured from the position the app sends.
+import { openStateOf } from './openHours'
 import { ok, type Area } from '../core'
 import { extraBreakfastShopIds, seedCentre, shops } from '../seed/shops'
 import { firstPageTypes } from '../seed/home'
@@ -36,7 +37,7 @@ export function toShopCard(shop: ShopSeed, from: { lat: number; lng: number } | 
     shopTags: shop.tags,
     distPattern: shop.distPattern,
     distTeamName: shop.distTeamName,
-    openState: shop.openState,
+    openState: openStateOf(shop),
     effectiveDate: shop.effectiveDate,
     favorableRate: shop.favorableRate,
     monSalesVolume: shop.monSalesVolume,

@@ -4,9 +4,7 @@
 // shop screen). Deterministic per user id.
 import type { UserCoupon } from '../../src/types/coupon'
 import { shops } from './shops'
-
-const START = '2024-01-01 00:00:00'
-const END = '2030-12-31 23:59:59'
+import { expiredValidity, seedValidity } from './validity'
 
 type Row = Omit<UserCoupon, 'id' | 'couponId'>
 
@@ -16,8 +14,7 @@ function row(over: Partial<Row> & Pick<Row, 'couponType' | 'couponName' | 'usedA
     used: 1,
     status: 1,
     validType: 1,
-    validStartTime: START,
-    validEndTime: END,
+    ...seedValidity(),
     validDays: 0,
     pastDays: 0,
     shareRules: 1,
@@ -43,20 +40,20 @@ function shopRows(): Row[] {
   return out
 }
 
-const platformRows: Row[] = [
+const platformRows = (): Row[] => [
   row({ couponType: 1, used: 9, couponName: '平台通用红包', usedAmount: 2, withAmount: 15, shopId: 0, shareRules: 1 }),
   row({ couponType: 1, used: 9, couponName: '新人专享红包', usedAmount: 6, withAmount: 25, shopId: 0, shareRules: 0, validType: 2, validDays: 7 }),
-  row({ couponType: 1, used: 9, couponName: '周末红包', usedAmount: 4, withAmount: 30, shopId: 0, status: 2, validEndTime: '2024-06-30 23:59:59' }),
+  row({ couponType: 1, used: 9, couponName: '周末红包', usedAmount: 4, withAmount: 30, shopId: 0, ...expiredValidity() }),
   row({ couponType: 8, used: 8, couponName: '商城满100减10', usedAmount: 10, withAmount: 100, shopId: 0, shopType: 2 }),
   row({ couponType: 8, used: 5, couponName: '商城满200减30', usedAmount: 30, withAmount: 200, shopId: 0, shopType: 2, shareRules: 0 }),
-  row({ couponType: 8, used: 8, couponName: '商城满50减5', usedAmount: 5, withAmount: 50, shopId: 0, shopType: 2, status: 2, validEndTime: '2024-06-30 23:59:59' }),
+  row({ couponType: 8, used: 8, couponName: '商城满50减5', usedAmount: 5, withAmount: 50, shopId: 0, shopType: 2, ...expiredValidity() }),
 ]
 
-const template: Row[] = [...shopRows(), ...platformRows]
+const template = (): Row[] => [...shopRows(), ...platformRows()]
 
 /** The coupons a user holds before using any; ids are unique across users. */
 export function userCouponSeed(userId: number): UserCoupon[] {
-  return template.map((r, k) => {
+  return template().map((r, k) => {
     const couponId = userId * 1000 + k + 1
     return { ...r, id: couponId, couponId }
   })
@@ -65,7 +62,7 @@ export function userCouponSeed(userId: number): UserCoupon[] {
 // What the new-user red envelope of the takeaway home holds: platform red
 // envelopes that join the account when the user opens it, so the pop-up and the
 // checkout's red-envelope chooser show the same records.
-const newUserRows: Row[] = [
+const newUserRows = (): Row[] => [
   row({ couponType: 1, used: 9, couponName: '新人无门槛红包', usedAmount: 5, withAmount: 0, shopId: 0, shareRules: 1 }),
   row({ couponType: 1, used: 9, couponName: '新人满30红包', usedAmount: 8, withAmount: 30, shopId: 0, shareRules: 1 }),
   row({ couponType: 1, used: 9, couponName: '新人满50红包', usedAmount: 12, withAmount: 50, shopId: 0, shareRules: 1 }),
@@ -73,7 +70,7 @@ const newUserRows: Row[] = [
 
 /** The new-user red envelopes of one user; their ids lie above the seed's and the shop envelopes' (600 + the shop coupon id). */
 export function newUserRedEnvelopes(userId: number): UserCoupon[] {
-  return newUserRows.map((r, k) => {
+  return newUserRows().map((r, k) => {
     const couponId = userId * 1000 + 980 + k + 1
     return { ...r, id: couponId, couponId }
   })

@@ -46,7 +46,10 @@ export interface MallShopSeed {
   goods: MallGoodsSeed[]
 }
 
-const picture = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
+/** A drawn seed picture; `icon` names its illustration where the label alone would not tell. */
+export const mallPicture = (name: string, label: string, icon?: string) =>
+  `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}${icon ? `&icon=${icon}` : ''}`
+const picture = mallPicture
 
 interface GoodsExtra {
   maxPrice?: number
@@ -60,7 +63,7 @@ const size = (...values: string[]): MallSpecOption => ({ name: '规格', values 
 
 // The first three goods of each shop (two for the fruit shop) are the ones the
 // orders and favourites were written against: their ids and fields stay.
-const rows: Array<{ name: string; label: string; goods: GoodsRow[] }> = [
+const rows: Array<{ name: string; label: string; icon?: string; goods: GoodsRow[] }> = [
   {
     name: '西子数码官方旗舰店',
     label: '数码',
@@ -168,21 +171,28 @@ const rows: Array<{ name: string; label: string; goods: GoodsRow[] }> = [
   },
 ]
 
+// The mall tab's module tiles promote their own kind of goods: 1 奢侈好物 (beauty,
+// clothes and bags), 2 数码新品, 3 居家必备, 4 茶香四溢, 5 鲜果直达.
+const TILE_OF_CATEGORY: Record<number, number> = { 1: 2, 2: 3, 3: 4, 4: 5, 5: 1, 6: 1 }
+
 const tagSets = ['包邮,七天无理由', '正品保证', '', '新品,包邮', '爆款', '限时折扣,包邮,正品保证', '']
 
 // Shops the mall's good-store list promotes that have no goods up yet.
-const brandShops = [
-  '杭州丝绸之家', '钱塘文具馆', '西溪户外运动', '运河图书坊', '良渚陶艺工坊', '拱宸母婴优选', '湖滨美妆集合店',
-  '临平宠物生活馆', '萧山家电城', '滨江潮玩社', '余杭竹木家居', '富阳纸伞铺', '桐庐山货铺', '建德农家特产',
-  '千岛湖鱼干铺', '安吉竹林茶舍', '莫干山礼品店', '海宁皮具工厂店', '绍兴黄酒老铺', '义乌小商品精选', '舟山海鲜干货',
+// Each with the picture of what it sells.
+const brandShops: Array<[name: string, icon: string]> = [
+  ['杭州丝绸之家', 'kimono'], ['钱塘文具馆', 'pen'], ['西溪户外运动', 'hiking-boot'], ['运河图书坊', 'books'], ['良渚陶艺工坊', 'amphora'],
+  ['拱宸母婴优选', 'baby-bottle'], ['湖滨美妆集合店', 'lipstick'], ['临平宠物生活馆', 'dog-face'], ['萧山家电城', 'television'], ['滨江潮玩社', 'teddy-bear'],
+  ['余杭竹木家居', 'chair'], ['富阳纸伞铺', 'umbrella'], ['桐庐山货铺', 'chestnut'], ['建德农家特产', 'sheaf-of-rice'], ['千岛湖鱼干铺', 'fish'],
+  ['安吉竹林茶舍', 'teapot'], ['莫干山礼品店', 'wrapped-gift'], ['海宁皮具工厂店', 'handbag'], ['绍兴黄酒老铺', 'sake'], ['义乌小商品精选', 'shopping-bags'],
+  ['舟山海鲜干货', 'shrimp'],
 ]
 
-export const mallShops: MallShopSeed[] = [...rows, ...brandShops.map((name) => ({ name, label: name.slice(0, 2), goods: [] as GoodsRow[] }))].map((row, i) => {
+export const mallShops: MallShopSeed[] = [...rows, ...brandShops.map(([name, icon]) => ({ name, label: name.slice(0, 2), icon, goods: [] as GoodsRow[] }))].map((row, i) => {
   const id = 501 + i
   return {
     id,
     shopName: row.name,
-    shopImage: picture(`mall-shop-${id}`, row.label),
+    shopImage: picture(`mall-shop-${id}`, row.label, row.icon),
     reservationCall: `0571-8${String(8100000 + id * 7).slice(0, 7)}`,
     goods: row.goods.map(([goodsName, price, specs, typeId, extra = {}], k) => {
       const n = i * 20 + k
@@ -203,11 +213,16 @@ export const mallShops: MallShopSeed[] = [...rows, ...brandShops.map((name) => (
         allInventory: n % 13 === 5 ? 0 : 50 + ((n * 131) % 900),
         // The first goods went up minutes ago, the second exactly two days ago.
         createdMinutesAgo: n === 0 ? 10 : n === 1 ? 2880 : (n * 613) % 14400,
-        tileClassify: (n % 5) + 1,
+        tileClassify: TILE_OF_CATEGORY[mallCategoryPath(typeId)[0]],
       }
     }),
   }
 })
+
+/** The illustration a seed picture names (its "icon"), if any. */
+export function pictureIconOf(url: string): string | undefined {
+  return /[?&]icon=([a-z0-9-]+)/.exec(url)?.[1]
+}
 
 /** Every mall goods, shop after shop. */
 export const mallGoods: MallGoodsSeed[] = mallShops.flatMap((s) => s.goods)

@@ -2,6 +2,7 @@
 // goods no longer on sale, the shops' automatic full reductions, the member
 // rate, and every user's coupons of the mall shops (combinable and exclusive,
 // one with a fractional amount) with the mall's red envelopes (kind 4).
+import { seedValidity } from './validity'
 import type { UserCoupon } from '../../src/types/coupon'
 import type { UserSeed } from './users'
 import type { AddressSeed } from './addresses'
@@ -97,8 +98,7 @@ export function mallUserCoupons(userId: number): UserCoupon[] {
       usedAmount,
       withAmount,
       validType: 1,
-      validStartTime: '2024-01-01 00:00:00',
-      validEndTime: '2030-12-31 23:59:59',
+      ...seedValidity(),
       validDays: 0,
       pastDays: 0,
       shareRules,

@@ -7,7 +7,7 @@ import { pictureBase } from './shops'
 import { mallGoods, mallShops, type MallGoodsSeed } from './mall'
 import { mallShopReviews } from './mallShops'
 import type { MallBuyerShowSeed } from './mallStorefront'
-import type { ReviewSeed } from './reviews'
+import { writtenHoursAgo, type ReviewSeed } from './reviews'
 
 const picture = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
 
@@ -25,7 +25,6 @@ export interface MallDetailSeed {
   brandId: number
   applyReturn: number
   noReason: number
-  favorableRate: string
   pictures: number
   goodsDetail: string
   /** Keyed by the chosen values joined by "|", in dimension order ("" for a goods without 规格). */
@@ -69,7 +68,6 @@ const overrides: Record<number, Partial<MallDetailSeed>> = {
   },
   // Neither button row: only the "选择" row opens the chooser.
   50101: { isShareBill: 3 },
-  50204: { reviews: 0 },
   50301: { isShareBill: 1, shareBillId: 7002 },
 }
 
@@ -77,7 +75,7 @@ function description(g: MallGoodsSeed): string {
   return [
     `<h3>${g.goodsName}</h3>`,
     `<p>精选好物，<b>品质保证</b>，支持全国配送。</p>`,
-    `<img src="${picture(`detail-${g.id}-1`, '细节')}" alt="">`,
+    `<img src="${picture(`mall-goods-${g.id}-detail`, g.goodsName)}" alt="">`,
     `<p>发货后 3-5 天送达，偏远地区略有延迟。</p>`,
   ].join('')
 }
@@ -96,7 +94,6 @@ export function mallDetailOf(g: MallGoodsSeed): MallDetailSeed {
     brandId: 900 + g.shopId,
     applyReturn: 1,
     noReason: 1,
-    favorableRate: (4.5 + (g.id % 5) / 10).toFixed(1),
     pictures: 3,
     goodsDetail: description(g),
     combos: {},
@@ -136,9 +133,24 @@ export function chosenValues(g: MallGoodsSeed, specsName: unknown): string[] | n
   return out
 }
 
-/** Price and stock of one combination; the list price and a default stock when the seed names none. */
+/**
+ * Price and stock of one combination. Where the seed names none, the values run
+ * from the list price to the highest price in their order (JJ级 below JJJ级),
+ * with a default stock.
+ */
 export function comboOf(g: MallGoodsSeed, values: string[]): ComboSeed {
-  return mallDetailOf(g).combos[values.join('|')] ?? { price: g.price, inventory: 50 }
+  const named = mallDetailOf(g).combos[values.join('|')]
+  if (named) return named
+  const steps = g.specs.reduce((n, d) => n + d.values.length - 1, 0)
+  const at = g.specs.reduce((n, d, i) => n + Math.max(0, d.values.indexOf(values[i] ?? '')), 0)
+  const fen = Math.round(g.price * 100 + (steps ? (at / steps) * (g.maxPrice - g.price) * 100 : 0))
+  // Whole tenths of a yuan, as a shop would price it, and never past the highest price.
+  return { price: Math.min(g.maxPrice, Math.round(fen / 10) / 10), inventory: 50 }
+}
+
+/** The price of the combination a seed record takes by its place (`specChoiceText`'s pick). */
+export function pickPrice(g: MallGoodsSeed, pick = 0): number {
+  return comboOf(g, g.specs.map((d) => d.values[pick % d.values.length])).price
 }
 
 // ---- reviews ----
@@ -146,34 +158,33 @@ export function comboOf(g: MallGoodsSeed, values: string[]): ComboSeed {
 const reviewers = ['林间小鹿', '阿杰', '糖糖不吃糖', '王先生', '一只喵', '晴天', '豆豆妈', '木子李', '可乐加冰', '七七']
 const reviewTexts = ['质量很好，和描述一致，物流也快。', '包装严实，第二次买了。', '颜色比图片略深，整体满意。', '性价比很高，推荐！', '客服态度好，有问题马上处理。']
 
-function reviewTime(k: number): string {
-  const day = 1 + ((k * 7) % 28)
-  return `2026-12-${String(day).padStart(2, '0')} ${String(8 + (k % 12)).padStart(2, '0')}:15:00`
-}
+/** How many hours before the mock's now the k-th review was written: days shuffled against the ids. */
+const reviewHoursAgo = (k: number) => (1 + ((k * 7) % 28)) * 24 - (k % 12)
 
 /**
  * Reviews beyond the shops' own, so that a goods with a `reviews` figure holds
- * exactly that many in all (ids apart from the shops' reviews).
+ * exactly that many in all, and every other one about one for each two hundred
+ * buyers, at least one (ids apart from the shops' reviews).
  */
 export const mallGoodsReviews: ReviewSeed[] = mallShops.flatMap((s) =>
   s.goods.flatMap((g) => {
-    const target = overrides[g.id]?.reviews
-    const extra = target === undefined ? 0 : Math.max(0, target - mallShopReviews.filter((r) => r.goodsId === g.id).length)
+    const target = overrides[g.id]?.reviews ?? 1 + Math.floor(g.salesVolume / 200)
+    const extra = Math.max(0, target - mallShopReviews.filter((r) => r.goodsId === g.id).length)
     return Array.from({ length: extra }, (_, k): ReviewSeed => {
       const id = g.id * 100 + k + 1
-      return {
+      const row = {
         id,
         shopId: g.shopId,
         brandId: mallDetailOf(g).brandId,
         goodsId: g.id,
         headPortrait: picture(`avatar-mall-${id}`, reviewers[k % reviewers.length].slice(0, 1)),
         nickName: reviewers[k % reviewers.length],
-        createTime: reviewTime(k),
         evaluateGrade: 5 - (k % 3),
         evaluateContent: reviewTexts[k % reviewTexts.length],
-        evaluatePhoto: k % 2 === 0 ? `${picture(`review-mall-${id}-1`, '晒图')},${picture(`review-mall-${id}-2`, '晒图')}` : '',
+        evaluatePhoto: k % 2 === 0 ? `${picture(`mall-review-${id}-1`, g.goodsName)},${picture(`mall-review-${id}-2`, g.goodsName)}` : '',
         shopReply: null,
       }
+      return writtenHoursAgo(row, reviewHoursAgo(k))
     })
   }),
 )
@@ -201,9 +212,8 @@ const replyTexts = ['请问尺码偏大吗？', '看起来不错，种草了', '
 /** The detail of a show of the mall tab's list: its date, goods and replies (as many as the list says). */
 export function buyerShowDetailOf(show: MallBuyerShowSeed, k: number): BuyerShowDetailSeed {
   const other = mallGoods.filter((g) => g.onSale)[(k * 5 + 3) % mallGoods.filter((g) => g.onSale).length]
-  return {
+  return writtenHoursAgo({
     id: show.id,
-    createTime: reviewTime(k + 3),
     goodsIds: k % 2 === 0 ? [show.goodsId, other.id] : [show.goodsId],
     replies: Array.from({ length: show.replyNumber }, (_, r) => {
       const name = reviewers[(k + r + 5) % reviewers.length]
@@ -215,5 +225,17 @@ export function buyerShowDetailOf(show: MallBuyerShowSeed, k: number): BuyerShow
         likeNum: r,
       }
     }),
-  }
+  }, reviewHoursAgo(k + 3))
+}
+
+/** The goods' rating: the mean grade of its reviews, one decimal (every seed goods has some). */
+export function goodsRatingOf(goodsId: number): string {
+  const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.goodsId === goodsId).map((r) => r.evaluateGrade)
+  return grades.length ? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1) : ''
+}
+
+/** A mall shop's rating: the mean grade of its goods' reviews, one decimal; null for a shop with none. */
+export function shopRatingOf(shopId: number): string | null {
+  const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shopId).map((r) => r.evaluateGrade)
+  return grades.length ? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1) : null
 }

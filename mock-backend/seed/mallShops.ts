@@ -3,8 +3,8 @@
 // themed sections and reviews. Goods are named by their place in the shop's
 // goods list, so the lists follow the goods as the storefront grows them.
 import { pictureBase } from './shops'
-import { mallShops } from './mall'
-import type { ReviewSeed } from './reviews'
+import { mallPicture, mallShops, pictureIconOf } from './mall'
+import { writtenHoursAgo, type ReviewSeed } from './reviews'
 
 const picture = (name: string, label: string) => `${pictureBase}seed/${name}.svg?label=${encodeURIComponent(label)}`
 
@@ -61,12 +61,12 @@ export interface MallShopProfile {
 
 const END = '2030-12-31 23:59:59'
 
-function groupsOf(id: number, names: string[][]): MallGroupSeed[] {
+function groupsOf(id: number, names: string[][], icon?: string): MallGroupSeed[] {
   // Each first-level group's second-level groups take the goods in turn.
   let place = 0
   return names.map(([groupName, ...children], g) => ({
     groupName,
-    groupIcon: picture(`mall-group-${id}-${g}`, groupName),
+    groupIcon: mallPicture(`mall-group-${id}-${g}`, groupName, icon),
     children: children.map((child, c) => ({
       groupName: child,
       groupDesc: c === 0 ? `${groupName}精选` : '',
@@ -105,7 +105,7 @@ const profiles = new Map<number, MallShopProfile>([
         ['外设', '键盘', '鼠标'],
       ]),
       themes: [
-        { fitmentTitle: '夏日焕新', fitmentSynopsis: '清凉一夏 好物上新', fitmentImg: picture('mall-theme-501-1', '夏日焕新'), goods: [0, 1, 2, 3] },
+        { fitmentTitle: '夏日焕新', fitmentSynopsis: '清凉一夏 好物上新', fitmentImg: mallPicture('mall-theme-501-1', '夏日焕新', 'headphone'), goods: [0, 1, 2, 3] },
         { fitmentTitle: '办公必备', fitmentSynopsis: '效率翻倍', fitmentImg: picture('mall-theme-501-2', '办公必备'), goods: [2, 4] },
       ],
     },
@@ -198,7 +198,11 @@ export function mallShopProfile(shopId: number): MallShopProfile | undefined {
     serveRate: '4.6',
     fansNum: 100 + shopId,
     shopSign: null,
-    fitment: { homePageImg: picture(`mall-banner-${shopId}`, shop.shopName), styleList: fallbackStyles[extra % fallbackStyles.length], signImg: picture(`mall-sign-${shopId}`, shop.shopName) },
+    fitment: {
+      homePageImg: mallPicture(`mall-banner-${shopId}`, shop.shopName, pictureIconOf(shop.shopImage)),
+      styleList: fallbackStyles[extra % fallbackStyles.length],
+      signImg: mallPicture(`mall-sign-${shopId}`, shop.shopName, pictureIconOf(shop.shopImage)),
+    },
     province: '浙江省',
     city: '杭州市',
     district: '滨江区',
@@ -208,14 +212,13 @@ export function mallShopProfile(shopId: number): MallShopProfile | undefined {
     businessLicense: picture(`mall-licence-${shopId}`, '营业执照'),
     foodLicense: null,
     coupons: [],
-    groups: groupsOf(shopId, [['全部商品', '热销']]),
+    groups: groupsOf(shopId, [['全部商品', '热销']], pictureIconOf(shop.shopImage)),
     themes: [],
   }
 }
 
 const names = ['小鹿', '阿杰', '糖糖', '老王', '一只喵', '晴天', '豆豆']
 const texts = ['质量很好，物流也快！', '和描述一致，满意。', '包装很用心，好评。', '用了一周，还不错。']
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Reviews of a shop's goods; shop 501 holds 25 (a third without pictures, every fourth without text), the others three. */
 function buildReviews(): ReviewSeed[] {
@@ -226,20 +229,20 @@ function buildReviews(): ReviewSeed[] {
     const count = shop.id === 501 ? 25 : 3
     for (let k = 0; k < count; k++, id++) {
       // Days shuffled against the ids, so "newest first" reads differently from the default order.
-      const day = ((k * 7) % 28) + 1
-      rows.push({
+      const daysAgo = ((k * 7) % 28) + 1
+      const row = {
         id,
         shopId: shop.id,
         brandId: 0,
         goodsId: shop.goods[k % shop.goods.length].id,
         headPortrait: picture(`avatar-m${k % names.length}`, names[k % names.length].slice(0, 1)),
         nickName: names[k % names.length],
-        createTime: `2020-10-${pad(day)} ${pad(8 + (k % 12))}:10:00`,
         evaluateGrade: [5, 4, 5, 3, 5][k % 5],
         evaluateContent: k % 4 === 3 ? '' : texts[k % texts.length],
-        evaluatePhoto: k % 3 === 0 ? '' : [1, 2].slice(0, 1 + (k % 2)).map((n) => picture(`mall-review-${id}-${n}`, '晒单')).join(','),
+        evaluatePhoto: k % 3 === 0 ? '' : [1, 2].slice(0, 1 + (k % 2)).map((n) => picture(`mall-review-${id}-${n}`, shop.goods[k % shop.goods.length].goodsName)).join(','),
         shopReply: null,
-      })
+      }
+      rows.push(writtenHoursAgo(row, daysAgo * 24 - (k % 12)))
     }
   }
   return rows

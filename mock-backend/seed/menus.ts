@@ -43,7 +43,8 @@ export interface MenuGroupSeed {
   goods: MenuGoodsSeed[]
 }
 
-type Kind = 'noodle' | 'drink' | 'fried' | 'breakfast' | 'dishes' | 'fruit' | 'store' | 'coffee' | 'snack'
+export type MenuKind = 'noodle' | 'drink' | 'fried' | 'breakfast' | 'dishes' | 'fruit' | 'store' | 'coffee' | 'snack'
+type Kind = MenuKind
 
 /** Groups of a kind: [group name, description, dishes]. */
 const pools: Record<Kind, Array<[string, string, string[]]>> = {
@@ -109,7 +110,8 @@ const pools: Record<Kind, Array<[string, string, string[]]>> = {
   ],
 }
 
-function kindOf(shop: ShopSeed): Kind {
+/** What a shop's menu holds, by its category. */
+export function menuKindOf(shop: ShopSeed): Kind {
   const sub = shop.subCategory
   if (sub === '米粉面馆' || sub === '麻辣烫冒菜') return 'noodle'
   if (sub === '奶茶果汁' || sub === '甜品') return 'drink'
@@ -158,8 +160,19 @@ function attributesFor(kind: Kind, seed: number): DeliveryGoodsAttribute[] {
 
 const specials = ['新品', '人气', '你的菜']
 
+// Toppings, staples and bottled drinks cost a few yuan whatever the shop's
+// average; a dish costs around the average.
+const SIDE_GROUPS = new Set(['小料', '加料'])
+const CHEAP = /^(米饭|白粥|可乐|雪碧|矿泉水|椰汁|王老吉|酸梅汤|冰镇酸梅汤|柠檬水|豆奶|现磨豆浆|冰豆浆|热牛奶|茶叶蛋|卤蛋|纸巾|口罩|辣条|饼干|乌龙茶|酸奶)$/
+
+function priceOf(name: string, groupName: string, shop: ShopSeed, seed: number): number {
+  if (SIDE_GROUPS.has(groupName)) return 1 + pick(seed, 5) * 0.5
+  if (CHEAP.test(name)) return 2 + pick(seed, 5)
+  return Math.max(2, Math.round(shop.avgPrice * (0.35 + pick(seed, 60) / 100) * 10) / 10)
+}
+
 function buildMenu(shop: ShopSeed): MenuGroupSeed[] {
-  const kind = kindOf(shop)
+  const kind = menuKindOf(shop)
   const big = shop.id === 1 ? 10 : shop.id === 2 || shop.id === 22 ? 6 : 4
   const groups: MenuGroupSeed[] = []
   let serial = 0
@@ -213,14 +226,17 @@ function buildMenu(shop: ShopSeed): MenuGroupSeed[] {
   })
 
   const pool = pools[kind]
+  // A dish of the shop card listed again in another group costs what the card says.
+  const cardPrice = new Map(shop.goods.map((g) => [g.name, g.price]))
   for (let g = 0; g < Math.min(big, pool.length); g++) {
     const [groupName, groupDesc, dishes] = pool[g]
     const groupId = shop.id * 100 + g + 2
     const goods = dishes.map((name, k): MenuGoodsSeed => {
       const id = nextId()
       const seed = id
-      const several = pick(seed, 4) === 1 || (g === 0 && k === 1)
-      const base = Math.max(2, Math.round((shop.avgPrice * (0.35 + pick(seed, 60) / 100)) * 10) / 10)
+      const known = cardPrice.get(name)
+      const several = known === undefined && (pick(seed, 4) === 1 || (g === 0 && k === 1))
+      const base = known ?? priceOf(name, groupName, shop, seed)
       return {
         id,
         shopId: shop.id,

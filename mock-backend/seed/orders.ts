@@ -5,11 +5,12 @@
 // open when a test begins and the clock then moves them on. New accounts have none.
 import type { DeliveryOrder, DeliveryOrderLine, OrderPayType, StoreOrder, StoreOrderLine, StoreOrderStatusCode } from '../../src/types/order'
 import { cnStamp, cnText, DAY_MS } from '../clock'
-import { shopById } from './shops'
+import { fullAddressOf, shopById } from './shops'
 import { menuGoodsById } from './menus'
 import { seedAddresses } from './addresses'
 import { seedUsers, type UserSeed } from './users'
 import { mallGoodsById, mallShopById, specChoiceText } from './mall'
+import { pickPrice } from './mallDetail'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import { answeredRefundRows } from './takeawayRefunds'
 
@@ -141,7 +142,7 @@ function takeawayOrder(user: UserSeed, k: number, row: TakeawayRow, now: number)
     shopName: shop.name,
     shopHeadImg: shop.picture,
     reservationCall: shop.phone,
-    shopAddress: shop.address,
+    shopAddress: fullAddressOf(shop),
     shopLat: shop.lat,
     shopLon: shop.lon,
     createTime: cnText(created),
@@ -341,7 +342,8 @@ export function mallOrder(user: UserSeed, k: number, row: MallRow, now: number):
   const lines = row.lines.map(([goodsId, count, afterSale = 0], j): StoreOrderLineRecord => {
     const g = mallGoodsById(goodsId)
     if (!g || g.shopId !== shop.id) throw new Error(`seed order: goods ${goodsId} is not sold by mall shop ${shop.id}`)
-    const allFen = toFen(g.price) * count
+    const price = pickPrice(g, j)
+    const allFen = toFen(price) * count
     const sonId = id * 10 + j + 1
     return {
       sonId,
@@ -350,7 +352,7 @@ export function mallOrder(user: UserSeed, k: number, row: MallRow, now: number):
       goodsName: g.goodsName,
       goodsPrimaryImg: g.goodsPrimaryImg,
       goodsAttribute: specChoiceText(g, j),
-      goodsPrice: g.price,
+      goodsPrice: price,
       goodsNum: count,
       allPrice: fenToNumber(allFen),
       shopActivity: j === 0 && row.discountFen ? 2 : null,

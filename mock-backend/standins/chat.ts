@@ -1,6 +1,9 @@
 // The customer-service chat stand-in: a chat page per user and the user's
-// conversation list, at the service's own paths and in a short form.
+// conversation list, at the service's own paths and in a short form. The page
+// greets the person by the nickname the back end holds now, as the chat service
+// reads it from the back end.
 import { Hono } from 'hono'
+import { findUser } from '../areas/auth'
 
 export interface ChatConversation {
   kefu_avatar: string
@@ -24,8 +27,16 @@ export function conversationsOf(userId: string): ChatConversation[] {
 
 const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** The name the greeting uses: the person's nickname, else "用户" and the id; "" for no id. */
+function greetingName(userId: string): string {
+  if (!/^\d+$/.test(userId)) return ''
+  const nick = findUser(Number(userId))?.nickName
+  return typeof nick === 'string' && nick.trim() ? nick.trim() : `用户${userId}`
+}
+
 export function chatPage(userId: string): string {
   const who = /^\d+$/.test(userId) ? userId : ''
+  const name = greetingName(userId)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>在线客服</title><style>
 body{margin:0;font:14px/1.5 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#f5f5f5;display:flex;flex-direction:column;height:100vh}
@@ -39,7 +50,7 @@ button{border:0;background:#FF901B;color:#fff;border-radius:16px;padding:0 16px}
 </style></head><body>
 <header>在线客服</header>
 <main id="list" data-user="${escapeHtml(who)}">
-<div class="msg">您好${who ? `，用户${escapeHtml(who)}` : ''}！我是Tesmio客服，请问有什么可以帮您？</div>
+<div class="msg" data-testid="chat-greeting">您好${name ? `，${escapeHtml(name)}` : ''}！我是Tesmio客服，请问有什么可以帮您？</div>
 </main>
 <form id="f"><input id="t" placeholder="请输入消息" autocomplete="off"><button>发送</button></form>
 <script>

@@ -130,7 +130,7 @@ export function ossRoutes(): Hono {
     if (key.startsWith('seed/') || pictureExt.has(ext)) {
       const name = key.replace(/^seed\//, '').replace(/\.[a-z]+$/i, '')
       const num = (v: string | undefined) => (v ? Number(v) : undefined)
-      const svg = drawPicture(name, { label: c.req.query('label'), bg: c.req.query('bg'), w: num(c.req.query('w')), h: num(c.req.query('h')) })
+      const svg = drawPicture(name, { label: c.req.query('label'), icon: c.req.query('icon'), bg: c.req.query('bg'), w: num(c.req.query('w')), h: num(c.req.query('h')) })
       return c.body(svg, 200, { ...GUARD, 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
     }
     return c.text('<Error><Code>NoSuchKey</Code></Error>', 404, GUARD)

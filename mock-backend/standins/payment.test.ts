@@ -7,7 +7,7 @@ import { resetAllState } from '../core'
 import { findDeliveryOrder } from '../areas/order'
 import { shopById } from '../seed/shops'
 
-const { call, notifyPayment, tokenOf } = mockClient()
+const { app, call, notifyPayment, tokenOf } = mockClient()
 const shop = shopById(1)!
 let token = ''
 const api = (path: string, reqData?: unknown) => call(path, reqData, token)
@@ -45,6 +45,22 @@ describe('payment gateway', () => {
     expect((await api('/orderdeliveryinfo/userCancelOrder', closed.no)).code).toBe(0)
     expect(await notify(closed.orderInfo, 'paid')).toEqual({ status: 200, body: { code: 'FAIL', message: 'order is not payable' } })
     expect(findDeliveryOrder(closed.no)?.orderStatus).toBe(6)
+  })
+
+  it('describes a payment by its id for the stand-in cashier: channel, amount, payee and order', async () => {
+    const { no, orderInfo } = await openPayment()
+    const describe = async (body: unknown) => {
+      const res = await app.request('/mock-pay/describe', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      return { status: res.status, body: await res.json() }
+    }
+    const order = findDeliveryOrder(no)!
+    expect(await describe({ provider: 'wxpay', orderInfo })).toEqual({
+      status: 200,
+      body: { code: 'SUCCESS', channel: '微信支付', amount: order.orderPrice.toFixed(2), subject: shop.name, orderNumber: no, state: 'open' },
+    })
+    // Another provider's order data, or none, is no payment it knows.
+    expect((await describe({ provider: 'alipay', orderInfo })).body.code).toBe('FAIL')
+    expect((await describe({ provider: 'wxpay', orderInfo: 'x' })).status).toBe(404)
   })
 
   it('an unpaid order cancelled gives its lines back to the cart, so a new order can be made of them', async () => {

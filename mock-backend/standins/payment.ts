@@ -7,8 +7,26 @@
 import { Hono } from 'hono'
 import { findPayment, paymentIdOf, paymentPayable, settlePayment } from '../areas/order'
 
+const channelNames: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝', qq: 'QQ钱包' }
+
 export function paymentStandIn(): Hono {
   const app = new Hono()
+  // What the browser's stand-in cashier shows before the person chooses: the
+  // payment looked up by its id (the WeChat order data carries no amount).
+  app.post('/describe', async (c) => {
+    const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+    const id = paymentIdOf(b?.orderInfo)
+    const payment = id ? findPayment(id) : undefined
+    if (!payment || payment.provider !== b?.provider) return c.json({ code: 'FAIL', message: 'unknown payment' }, 404)
+    return c.json({
+      code: 'SUCCESS',
+      channel: channelNames[payment.provider] ?? payment.provider,
+      amount: (payment.amountFen / 100).toFixed(2),
+      subject: payment.subject,
+      orderNumber: payment.orderNumber,
+      state: payment.state,
+    })
+  })
   app.post('/notify', async (c) => {
     let body: unknown
     try {

@@ -10,6 +10,8 @@ import { createRequire } from 'node:module'
 
 export interface PictureOptions {
   label?: string
+  /** An illustration of the set by its name ("headphone"), where the seed names the picture itself. */
+  icon?: string
   /** Six hex digits, with or without "#": the ground colour. */
   bg?: string
   w?: number
@@ -139,6 +141,49 @@ const FOOD: Theme[] = [
   { words: /美食|地方菜|杭帮|外婆家|新白鹿|菜|酒家|餐厅|拼盘/, icons: ['shallow-pan-of-food', 'cooked-rice', 'chopsticks'], tint: '#E07A5F' },
 ]
 
+// The mall's goods, shops, categories and banners: read before the food for any
+// picture of the mall, so that "桂花乌龙" is tea leaves, not a bubble tea, and
+// "四件套" a bed. Fruit and snacks of the mall fall through to the food.
+const MALL: Theme[] = [
+  { words: /耳机|耳麦|影音/, icons: ['headphone', 'musical-notes', 'mobile-phone'], tint: '#4361EE' },
+  { words: /音箱|音响/, icons: ['speaker-high-volume', 'musical-notes'], tint: '#2A9D8F' },
+  { words: /充电宝|电池/, icons: ['battery', 'electric-plug'], tint: '#3A86FF' },
+  { words: /充电|数据线|插头|电源/, icons: ['electric-plug', 'battery'], tint: '#3A86FF' },
+  { words: /键盘|外设/, icons: ['keyboard', 'computer-mouse'], tint: '#5E60CE' },
+  { words: /鼠标/, icons: ['computer-mouse', 'keyboard'], tint: '#5E60CE' },
+  { words: /手表|手环|穿戴/, icons: ['watch', 'stopwatch'], tint: '#264653' },
+  { words: /显示器|电脑|办公(?!文具)/, icons: ['desktop-computer', 'laptop', 'keyboard'], tint: '#457B9D' },
+  { words: /手机|数码|电子|家电/, icons: ['mobile-phone', 'headphone', 'laptop'], tint: '#4361EE' },
+  { words: /笔|文具/, icons: ['pen', 'memo', 'straight-ruler'], tint: '#6C757D' },
+  { words: /纸/, icons: ['page-facing-up', 'memo'], tint: '#6C757D' },
+  { words: /支架|增高架/, icons: ['mobile-phone', 'desktop-computer'], tint: '#6C757D' },
+  { words: /床|四件套|被|家纺/, icons: ['bed', 'couch-and-lamp'], tint: '#7EA8BE' },
+  { words: /枕/, icons: ['bed', 'sleeping-face'], tint: '#7EA8BE' },
+  { words: /马克杯|杯/, icons: ['hot-beverage', 'teacup-without-handle'], tint: '#A47148' },
+  { words: /锅|餐厨/, icons: ['cooking', 'shallow-pan-of-food'], tint: '#6D6875' },
+  { words: /餐具|筷|碗/, icons: ['fork-and-knife-with-plate', 'chopsticks', 'spoon'], tint: '#B5838D' },
+  { words: /洗面奶|洁面|沐浴|洗发/, icons: ['lotion-bottle', 'soap', 'bubbles'], tint: '#F49CBB' },
+  { words: /面膜|面霜|护手霜|美妆|护肤|个护|护理/, icons: ['lotion-bottle', 'lipstick', 'sparkles'], tint: '#F49CBB' },
+  { words: /拖鞋/, icons: ['thong-sandal', 'socks'], tint: '#B5838D' },
+  { words: /鞋/, icons: ['running-shoe', 'hiking-boot'], tint: '#B5838D' },
+  { words: /托特包|双肩包|背包|帆布包|箱包|行李箱|服饰鞋包/, icons: ['handbag', 'backpack', 'luggage'], tint: '#9C6644' },
+  { words: /服饰|衣/, icons: ['t-shirt', 'dress', 'jeans'], tint: '#E07A5F' },
+  { words: /家居|居家|生活/, icons: ['couch-and-lamp', 'house', 'bed'], tint: '#7EA8BE' },
+  { words: /咖啡|冲调/, icons: ['hot-beverage', 'cookie'], tint: '#9C6644' },
+  { words: /蜜/, icons: ['honey-pot', 'honeybee'], tint: '#E9A23B' },
+  { words: /麦片|燕麦|谷物/, icons: ['bowl-with-spoon', 'sheaf-of-rice'], tint: '#C68B59' },
+  { words: /茶|普洱|龙井|乌龙|碧螺春|金骏眉/, icons: ['herb', 'teacup-without-handle', 'teapot'], tint: '#6AAB6A' },
+  { words: /坚果|夏威夷果|碧根果|果仁/, icons: ['peanuts', 'chestnut'], tint: '#A47148' },
+  { words: /椰青|椰子/, icons: ['coconut', 'cup-with-straw'], tint: '#7BC67B' },
+  { words: /榴莲|山竹|热带/, icons: ['mango', 'pineapple', 'coconut'], tint: '#F7B538' },
+  { words: /柚/, icons: ['tangerine', 'lemon'], tint: '#FF8900' },
+  { words: /水果/, icons: ['red-apple', 'grapes', 'banana'], tint: '#F4845F' },
+  { words: /礼篮/, icons: ['basket', 'red-apple', 'grapes'], tint: '#F4845F' },
+  { words: /礼盒|礼品/, icons: ['wrapped-gift', 'sparkles'], tint: '#E5383B' },
+  { words: /奢侈|品质|大牌/, icons: ['gem-stone', 'handbag', 'sparkles'], tint: '#7209B7' },
+  { words: /品牌故事|故事/, icons: ['open-book', 'sparkles'], tint: '#7209B7' },
+]
+
 // What a banner or poster promises, drawn beside its food.
 const PROMO: Theme[] = [
   { words: /秒杀|限时|限量|热|爆/, icons: ['fire', 'hourglass-not-done'], tint: '#F3722C' },
@@ -164,6 +209,7 @@ const FALLBACK: Theme[] = [
 
 const find = (list: Theme[], text: string) => list.find((t) => t.words.test(text))
 const isFood = (t: Theme) => FOOD.includes(t) || FALLBACK.includes(t)
+const isMallPicture = (name: string) => name.startsWith('mall-')
 
 // ---- drawing helpers ----
 
@@ -279,6 +325,16 @@ function logo(s: Scene): string {
   )
 }
 
+/** A product on a shelf: the illustration standing on a pale ground with its shadow; no plate, it is not a dish. */
+function product(s: Scene): string {
+  const m = Math.min(s.w, s.h)
+  return (
+    ground(s.w, s.h, shade(s.ground, 0.9), shade(s.ground, 0.82), shade(s.ground, 0.74), 'g') +
+    `<ellipse cx="${r(s.w / 2)}" cy="${r(s.h / 2 + m * 0.3)}" rx="${r(m * 0.3)}" ry="${r(m * 0.05)}" fill="#000" fill-opacity="0.1"/>` +
+    emoji(s.theme.icons[0], s.w / 2 - m * 0.3, s.h / 2 - m * 0.32, m * 0.6)
+  )
+}
+
 /** A small category icon: the illustration on a pale disc. */
 function badge(s: Scene): string {
   const m = Math.min(s.w, s.h)
@@ -346,7 +402,7 @@ function sign(s: Scene): string {
     `<rect x="0" y="${r(counterY)}" width="${w}" height="${r(h - counterY)}" fill="#8B5E3C"/>` +
     `<rect x="0" y="${r(counterY)}" width="${w}" height="${r(h * 0.03)}" fill="#6F4A2F"/>` +
     dishesOn
-      .map((f, i) => plate(w * f, counterY + h * 0.18, dishR) + emoji(icons[i % icons.length], w * f - dishR * 0.75, counterY + h * 0.18 - dishR * 0.75, dishR * 1.5))
+      .map((f, i) => (isFood(s.theme) ? plate(w * f, counterY + h * 0.18, dishR) : '') + emoji(icons[i % icons.length], w * f - dishR * 0.75, counterY + h * 0.18 - dishR * 0.75, dishR * 1.5))
       .join('')
   )
 }
@@ -388,12 +444,154 @@ function initial(s: Scene): string {
   return `<rect width="${s.w}" height="${s.h}" fill="${s.ground}"/>` + text(label, s.w / 2, s.h / 2, m * 0.6, m * 0.5, '#FFFFFF')
 }
 
-type Kind = 'dish' | 'logo' | 'badge' | 'banner' | 'sign' | 'strip' | 'card' | 'initial'
+// ---- the bucket's fixed pictures ----
+
+// Each fixed picture the screens ask of the bucket, drawn as what its place
+// means: an icon at icon size on a clear ground, a line glyph for a header, a
+// neutral wallet for a payment channel (told apart by colour and a short label,
+// never any company's mark), or a wide picture where one is shown wide.
+type Fixed =
+  | { draw: 'icon'; icon: string }
+  | { draw: 'line'; glyph: keyof typeof GLYPHS; colour: string }
+  | { draw: 'wallet'; colour: string; label: string }
+  | { draw: 'mark'; colour: string; label: string }
+  | { draw: 'ticket'; colour: string }
+  | { draw: 'wide'; icons: string[]; tint: string; label: string }
+  | { draw: 'empty'; icon: string }
+
+/** Line glyphs on a 24 × 24 grid, drawn in one colour like the app's other header icons. */
+const GLYPHS = {
+  palette: '<path d="M12 3a9 9 0 1 0 0 18c1.2 0 1.8-.8 1.8-1.7 0-1.2-1-1.5-1-2.5 0-.9.7-1.6 1.7-1.6H17a4 4 0 0 0 4-4C21 6.6 17 3 12 3z"/><circle cx="7.5" cy="11" r="1"/><circle cx="10" cy="7" r="1"/><circle cx="14.5" cy="7" r="1"/>',
+  gear: '<circle cx="12" cy="12" r="3"/><path d="M12 2.8l1.6 2.4 2.8-.7.8 2.8 2.7 1-.8 2.7 1.9 2.1-2.1 1.9.4 2.8-2.8.5-1 2.7-2.7-.9L12 21.2l-1.6-2.4-2.8.7-.8-2.8-2.7-1 .8-2.7L3 10.9l2.1-1.9-.4-2.8 2.8-.5 1-2.7 2.7.9z"/>',
+  bubble: '<path d="M4 5.5h16a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V7A1.5 1.5 0 0 1 4 5.5z"/><path d="M7.5 11.5h.01M12 11.5h.01M16.5 11.5h.01"/>',
+  scan: '<path d="M3 8V4.5A1.5 1.5 0 0 1 4.5 3H8M16 3h3.5A1.5 1.5 0 0 1 21 4.5V8M21 16v3.5a1.5 1.5 0 0 1-1.5 1.5H16M8 21H4.5A1.5 1.5 0 0 1 3 19.5V16M3 12h18"/>',
+  share: '<path d="M14 4l7 6.5-7 6.5v-4c-5 0-8.5 1.5-11 5.5 1-5.5 4-9.5 11-10.5z"/>',
+} as const
+
+const PERSONAL = 'static/personalCenter/'
+export const FIXED_PICTURES: Record<string, Fixed> = {
+  // 我的: the header's skin chooser, settings and messages, the member badge.
+  'static/my-1': { draw: 'line', glyph: 'palette', colour: '#333333' },
+  'static/my-2': { draw: 'line', glyph: 'gear', colour: '#333333' },
+  'static/my-3': { draw: 'line', glyph: 'bubble', colour: '#333333' },
+  'static/z_my_white': { draw: 'line', glyph: 'gear', colour: '#FFFFFF' },
+  'static/my-vip': { draw: 'icon', icon: 'crown' },
+  // The order states, then the services.
+  [`${PERSONAL}dps`]: { draw: 'icon', icon: 'hourglass-not-done' },
+  [`${PERSONAL}psz`]: { draw: 'icon', icon: 'delivery-truck' },
+  [`${PERSONAL}ywc`]: { draw: 'icon', icon: 'check-mark-button' },
+  [`${PERSONAL}sh`]: { draw: 'icon', icon: 'counterclockwise-arrows-button' },
+  [`${PERSONAL}dzgl`]: { draw: 'icon', icon: 'round-pushpin' },
+  [`${PERSONAL}tjyj`]: { draw: 'icon', icon: 'wrapped-gift' },
+  [`${PERSONAL}wdsc`]: { draw: 'icon', icon: 'star' },
+  [`${PERSONAL}sjrz`]: { draw: 'icon', icon: 'convenience-store' },
+  [`${PERSONAL}swhz`]: { draw: 'icon', icon: 'handshake' },
+  [`${PERSONAL}wdkf`]: { draw: 'icon', icon: 'headphone' },
+  [`${PERSONAL}qszm`]: { draw: 'icon', icon: 'motor-scooter' },
+  [`${PERSONAL}bzzx`]: { draw: 'icon', icon: 'red-question-mark' },
+  // The about page's wide brand picture.
+  'static/my-about': { draw: 'wide', icons: ['takeout-box', 'shopping-bags', 'motor-scooter'], tint: '#FF901B', label: 'Tesmio 本地生活' },
+  // The mall's header and the goods' share and message buttons.
+  'static/shoppingMall/sm': { draw: 'line', glyph: 'scan', colour: '#FFFFFF' },
+  'static/xiaox': { draw: 'line', glyph: 'bubble', colour: '#FFFFFF' },
+  'assets/fenxiang': { draw: 'line', glyph: 'share', colour: '#666666' },
+  'static/shoppingMall/reshop': { draw: 'icon', icon: 'department-store' },
+  // The mall checkout's pay choices: WeChat green, Alipay blue, QQ teal, and a friend's payment.
+  'static/shoppingMall/Pay1': { draw: 'wallet', colour: '#07C160', label: '微信' },
+  'static/shoppingMall/Pay2': { draw: 'wallet', colour: '#1677FF', label: '支付宝' },
+  'static/shoppingMall/Pay3': { draw: 'wallet', colour: '#12B7F5', label: 'QQ' },
+  'static/shoppingMall/Pay4': { draw: 'wallet', colour: '#07C160', label: '代付' },
+  'static/shoppingMall/Pay5': { draw: 'wallet', colour: '#1677FF', label: '代付' },
+  // The account bindings: the same neutral marks.
+  'static/wx': { draw: 'mark', colour: '#07C160', label: '微信' },
+  'static/zfb': { draw: 'mark', colour: '#1677FF', label: '支付宝' },
+  'static/qq': { draw: 'mark', colour: '#12B7F5', label: 'QQ' },
+  // Empty lists, the coupon tickets and the remaining pictures of the mall's pages.
+  'static/404_4': { draw: 'empty', icon: 'stopwatch' },
+  'static/fnolit': { draw: 'empty', icon: 'package' },
+  'static/takeOutFood/mdel': { draw: 'ticket', colour: '#FF5A4F' },
+  'static/takeOutFood/mdel1': { draw: 'ticket', colour: '#BBBBBB' },
+  'static/takeOutFood/addpeo': { draw: 'icon', icon: 'bust-in-silhouette' },
+  'static/qeo_logo_notext': { draw: 'icon', icon: 'shopping-bags' },
+  'static/shoppingMall/sample-goods': { draw: 'icon', icon: 'wrapped-gift' },
+  'static/shoppingMall/swiper3': { draw: 'wide', icons: ['gem-stone', 'handbag', 'sparkles'], tint: '#7209B7', label: '品质大牌 精选好物' },
+  'static/shop-header-default': { draw: 'wide', icons: ['convenience-store', 'takeout-box', 'sparkles'], tint: '#FF901B', label: '欢迎光临' },
+  'static/openShop/idcard': { draw: 'icon', icon: 'identification-card' },
+  'static/openShop/licence': { draw: 'icon', icon: 'page-facing-up' },
+  'static/openShop/business': { draw: 'icon', icon: 'scroll' },
+  'static/openShop/store': { draw: 'wide', icons: ['convenience-store', 'bento-box', 'bubble-tea'], tint: '#2A9D8F', label: '门店照片示例' },
+}
+
+/** A neutral wallet: a rounded case in the channel's colour, a clasp, and the channel's short label below. */
+function wallet(w: number, h: number, colour: string, label: string): string {
+  const m = Math.min(w, h)
+  const x = (w - m * 0.8) / 2
+  const y = m * 0.08
+  const cw = m * 0.8
+  const ch = m * 0.56
+  return (
+    `<rect x="${r(x)}" y="${r(y)}" width="${r(cw)}" height="${r(ch)}" rx="${r(m * 0.12)}" fill="${colour}"/>` +
+    `<rect x="${r(x + cw * 0.58)}" y="${r(y + ch * 0.3)}" width="${r(cw * 0.42)}" height="${r(ch * 0.4)}" rx="${r(m * 0.06)}" fill="${shade(colour, 0.35)}"/>` +
+    `<circle cx="${r(x + cw * 0.76)}" cy="${r(y + ch * 0.5)}" r="${r(m * 0.05)}" fill="#FFFFFF"/>` +
+    text(label, w / 2, m * 0.82, w * 0.96, m * 0.26, colour)
+  )
+}
+
+/** A neutral account mark: a disc of the colour with the short label inside. */
+function mark(w: number, h: number, colour: string, label: string): string {
+  const m = Math.min(w, h)
+  return `<circle cx="${r(w / 2)}" cy="${r(h / 2)}" r="${r(m / 2)}" fill="${colour}"/>` + text(label, w / 2, h / 2, m * 0.78, m * 0.4, '#FFFFFF')
+}
+
+/** A coupon ticket: the stub's notches and a dashed tear line. */
+function ticket(w: number, h: number, colour: string): string {
+  const n = h * 0.12
+  return (
+    `<path d="M0 0H${w}V${r(h / 2 - n)}A${r(n)} ${r(n)} 0 0 0 ${w} ${r(h / 2 + n)}V${h}H0V${r(h / 2 + n)}A${r(n)} ${r(n)} 0 0 0 0 ${r(h / 2 - n)}Z" fill="${colour}"/>` +
+    `<path d="M${r(w * 0.3)} ${r(h * 0.12)}V${r(h * 0.88)}" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${r(Math.max(1, w * 0.01))}" stroke-dasharray="${r(h * 0.06)}"/>` +
+    emoji('red-envelope', w * 0.04, h / 2 - w * 0.11, w * 0.22)
+  )
+}
+
+function drawFixed(f: Fixed, w: number, h: number): string {
+  const m = Math.min(w, h)
+  switch (f.draw) {
+    case 'icon':
+      return emoji(f.icon, (w - m * 0.92) / 2, (h - m * 0.92) / 2, m * 0.92)
+    case 'empty':
+      // A large faded picture above an empty list.
+      return `<circle cx="${r(w / 2)}" cy="${r(h / 2)}" r="${r(m * 0.46)}" fill="#F2F3F5"/>` + emoji(f.icon, (w - m * 0.5) / 2, (h - m * 0.5) / 2, m * 0.5, ' opacity="0.75"')
+    case 'line':
+      return `<g transform="scale(${r(w / 24)} ${r(h / 24)})" fill="none" stroke="${f.colour}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[f.glyph]}</g>`
+    case 'wallet':
+      return wallet(w, h, f.colour, f.label)
+    case 'mark':
+      return mark(w, h, f.colour, f.label)
+    case 'ticket':
+      return ticket(w, h, f.colour)
+    case 'wide': {
+      const s: Scene = { w, h, label: f.label, theme: { words: /$^/, icons: f.icons, tint: f.tint }, ground: f.tint, seed: hash(f.label) }
+      return banner(s)
+    }
+  }
+}
+
+const FIXED_SIZE: Record<Fixed['draw'], [number, number]> = { icon: [96, 96], empty: [240, 240], line: [48, 48], wallet: [96, 96], mark: [96, 96], ticket: [200, 120], wide: [750, 300] }
+
+type Kind = 'dish' | 'product' | 'logo' | 'badge' | 'banner' | 'sign' | 'strip' | 'card' | 'initial'
 
 /** The composition and default size for a seed name (`goods-101`, `sign-3-1`, `banner-2` ...). */
 function kindOf(name: string): { kind: Kind; w: number; h: number } {
   if (/header|banner/i.test(name) && name.includes('/')) return { kind: 'sign', w: 750, h: 375 }
   const prefix = name.split(/[-/]/)[0]
+  if (prefix === 'mall') {
+    const part = name.split('-')[1]
+    if (part === 'goods' || part === 'show' || part === 'review') return { kind: 'product', w: 240, h: 240 }
+    if (part === 'type' || part === 'group') return { kind: 'badge', w: 120, h: 120 }
+    if (part === 'shop' || part === 'portrait') return { kind: 'badge', w: 240, h: 240 }
+    if (part === 'sign') return { kind: 'sign', w: 750, h: 375 }
+    if (part === 'banner' || part === 'theme') return { kind: 'banner', w: 710, h: 240 }
+  }
   switch (prefix) {
     case 'goods':
       return { kind: 'dish', w: 240, h: 240 }
@@ -418,9 +616,46 @@ function kindOf(name: string): { kind: Kind; w: number; h: number } {
   }
 }
 
-const DRAW: Record<Kind, (s: Scene) => string> = { dish, logo, badge, banner, sign, strip, card, initial }
+const DRAW: Record<Kind, (s: Scene) => string> = { dish, product, logo, badge, banner, sign, strip, card, initial }
+
+/** Where a picture's illustration comes from: the picture the seed named, the mall's words, the food's, a promise, or the generic food drawing. */
+export type PictureSource = 'fixed' | 'named' | 'mall' | 'food' | 'promo' | 'fallback'
+
+function namedTheme(icon: string | undefined): Theme | undefined {
+  if (!icon || !/^[a-z0-9-]{1,48}$/.test(icon) || !loadIcons()?.icons[icon]) return undefined
+  const known = [...MALL, ...FOOD, ...PROMO].find((t) => t.icons[0] === icon)
+  return { words: /$^/, icons: [icon, ...(known?.icons.slice(1) ?? [])], tint: known?.tint ?? '#6D9DC5' }
+}
+
+function themeOf(name: string, label: string, icon: string | undefined, kind: Kind, promo: Theme | undefined, seed: number): { theme: Theme; source: PictureSource } {
+  const named = namedTheme(icon)
+  if (named) return { theme: named, source: 'named' }
+  const mall = isMallPicture(name) ? find(MALL, label) : undefined
+  if (mall) return { theme: mall, source: 'mall' }
+  const food = find(FOOD, label)
+  if (food) return { theme: food, source: 'food' }
+  if (promo && kind !== 'dish' && kind !== 'logo' && kind !== 'product') return { theme: promo, source: 'promo' }
+  return { theme: FALLBACK[seed % FALLBACK.length], source: 'fallback' }
+}
+
+/** What a bucket picture would be drawn with (tests): `name` is its key without "seed/" and the extension. */
+export function pictureSource(name: string, opts: Pick<PictureOptions, 'label' | 'icon'> = {}): { source: PictureSource; icon: string } {
+  const fixed = FIXED_PICTURES[name]
+  if (fixed) return { source: 'fixed', icon: 'icon' in fixed ? fixed.icon : fixed.draw }
+  const label = (opts.label?.trim() || (name.includes('/') ? '' : name.replace(/^(seed|theme|avatar|shop|goods)-/, ''))).slice(0, 24)
+  const { theme, source } = themeOf(name, label, opts.icon, kindOf(name).kind, find(PROMO, label), hash(name))
+  return { source, icon: theme.icons[0] }
+}
 
 export function drawPicture(name: string, opts: PictureOptions = {}): string {
+  const fixed = FIXED_PICTURES[name]
+  if (fixed) {
+    const [bw, bh] = FIXED_SIZE[fixed.draw]
+    const w = clampSize(opts.w) ?? bw
+    const h = clampSize(opts.h) ?? (opts.w ? Math.round((w * bh) / bw) : bh)
+    uses = 0
+    return svgOf(w, h, drawFixed(fixed, w, h))
+  }
   const seed = hash(name)
   const base = kindOf(name)
   const w = clampSize(opts.w) ?? base.w
@@ -435,7 +670,7 @@ export function drawPicture(name: string, opts: PictureOptions = {}): string {
   const fallbackLabel = name.includes('/') ? '' : name.replace(/^(seed|theme|avatar|shop|goods)-/, '')
   const label = [...(opts.label?.trim() || fallbackLabel)].slice(0, 24).join('')
   const promo = find(PROMO, label)
-  const theme = find(FOOD, label) ?? (promo && kind !== 'dish' && kind !== 'logo' ? promo : undefined) ?? FALLBACK[seed % FALLBACK.length]
+  const theme = themeOf(name, label, opts.icon, kind, promo, seed).theme
   const hex = (opts.bg ?? '').replace(/^#/, '')
   const groundColour = /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.toUpperCase()}` : kind === 'initial' ? `hsl(${seed % 360},55%,55%)` : theme.tint
   uses = 0

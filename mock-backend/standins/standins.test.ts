@@ -7,6 +7,7 @@ import { createMockApp } from '../app'
 import { registerObject } from './oss'
 import { compressPolyline } from './map'
 import { gazetteer } from '../seed/gazetteer'
+import { findUser } from '../areas/auth'
 
 const app = createMockApp()
 const getJson = async (url: string) => (await app.request(url)).json()
@@ -203,5 +204,18 @@ describe('chat service', () => {
     expect(list.data[0]).toEqual(expect.objectContaining({ kefu_name: expect.any(String), unread: expect.any(Number), user_id: expect.any(Number) }))
     expect((await getJson('/mock-chat/list?id=25')).data).toEqual(list.data)
     expect((await getJson('/mock-chat/index/index/chatList/c/')).data).toEqual([])
+  })
+
+  it('greets the person by the nickname held now, escaped; an unknown id by its number', async () => {
+    const greeting = async (id: string) => /<div class="msg" data-testid="chat-greeting">([^<]*)</.exec(await (await app.request(`/mock-chat/index/index/index/c/${id}/f/0`)).text())?.[1]
+    const user = findUser(25)!
+    const before = user.nickName
+    user.nickName = '新名字<b>'
+    try {
+      expect(await greeting('25')).toBe('您好，新名字&lt;b&gt;！我是Tesmio客服，请问有什么可以帮您？')
+    } finally {
+      user.nickName = before
+    }
+    expect(await greeting('999999')).toBe('您好，用户999999！我是Tesmio客服，请问有什么可以帮您？')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/lifecycle'
 
 const back = vi.fn(() => Promise.resolve({}))
 const toast = vi.fn()
@@ -11,8 +12,9 @@ const { useSaveAndBack, BACK_AFTER_MS } = await import('./useSaveAndBack')
 
 function host(ending?: Parameters<typeof useSaveAndBack>[0]) {
   let api!: ReturnType<typeof useSaveAndBack>
-  const w = mount(defineComponent({ setup: () => ((api = useSaveAndBack(ending)), () => h('div')) }))
-  return { w, api: () => api }
+  const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], tabItemTap: [] } as Record<string, Array<() => void>>
+  const w = mount(defineComponent({ setup: () => ((api = useSaveAndBack(ending)), () => h('div')) }), { global: { provide: { [PAGE_KEY as symbol]: { hooks } } } })
+  return { w, api: () => api, shown: () => hooks.show.forEach((f) => f()) }
 }
 
 beforeEach(() => {
@@ -76,6 +78,29 @@ describe('save and go back', () => {
     vi.advanceTimersByTime(delayMs)
     expect(leave).toHaveBeenCalledTimes(1)
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['at once', 0],
+    ['after its pause', BACK_AFTER_MS],
+  ])('a form its success left %s sends again once shown again, not before', async (_n, delayMs) => {
+    const leave = vi.fn()
+    const { api, shown } = host({ successTitle: '保存成功', leave, delayMs })
+    const send = vi.fn(() => Promise.resolve({ data: { code: 0, msg: 'ok', data: null } }))
+    await api().save(send)
+    if (delayMs) {
+      // Shown while the pause still runs: still one send.
+      shown()
+      await api().save(send)
+      expect(send).toHaveBeenCalledTimes(1)
+    }
+    vi.advanceTimersByTime(delayMs)
+    expect(leave).toHaveBeenCalledTimes(1)
+    shown()
+    await api().save(send)
+    expect(send).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(delayMs)
+    expect(leave).toHaveBeenCalledTimes(2)
   })
 
   it('an answer-less result (nothing was sent) stays silent and can be tried again', async () => {

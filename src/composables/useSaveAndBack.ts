@@ -1,8 +1,10 @@
 // A form screen that sends once and, on success, goes back after 1,500 ms with
 // the answer's words on screen (or with its own words and way out). The button
 // is busy until the answer; the timer ends with the screen, so a closed screen
-// never goes back twice.
+// never goes back twice. A form that stays beneath the screen its success led
+// to sends again once it is shown again.
 import { onUnmounted } from 'vue'
+import { onShow } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { envelopeOf } from '@/service/answer'
@@ -27,6 +29,10 @@ export function useSaveAndBack(ending: SaveEnding = {}) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let leaving = false
   onUnmounted(() => clearTimeout(timer))
+  // Shown again after leaving (the way out pushed a screen over it): the form is live again.
+  onShow(() => {
+    if (leaving && !timer) leaving = false
+  })
 
   function say(msg: unknown): void {
     if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
@@ -47,8 +53,12 @@ export function useSaveAndBack(ending: SaveEnding = {}) {
     leaving = true
     const leave = ending.leave ?? (() => void navigateBack().catch(() => {}))
     const delay = ending.delayMs ?? BACK_AFTER_MS
-    if (delay > 0) timer = setTimeout(leave, delay)
-    else leave()
+    const go = () => {
+      timer = undefined
+      leave()
+    }
+    if (delay > 0) timer = setTimeout(go, delay)
+    else go()
   }
 
   /** Sends through `send`; a success shows its `msg` and goes back once, a refusal shows its `msg` and stays. */

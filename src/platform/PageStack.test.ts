@@ -326,6 +326,48 @@ describe("the browser's forward button", () => {
   })
 })
 
+describe('screens closed all at once never come back by the browser', () => {
+  const PAYERROR = '/pagesB/payerror/payerror?pagesType=1'
+  it.each([
+    ['a reLaunch', () => reLaunch({ url: PAYERROR }), 'payerror'],
+    ['a tab switch', () => switchTab({ url: MALL }), 'shoppingIndex'],
+  ])('%s from three screens deep: back and forward stay, the next screen opened drops the closed ones', async (_n, closeAll, landed) => {
+    const h = fakeHistory('')
+    await boot(h)
+    await navigateTo({ url: `${SHOP}?shopId=3` })
+    await navigateTo({ url: `${CHECKOUT}?shopId=3` })
+    await closeAll()
+    await flushPromises()
+    expect(shown()).toBe(landed)
+    expect(h.index).toBe(0)
+    await press('browser', h)
+    expect(shown()).toBe(landed)
+    // Forward onto a closed screen's entry: it stays, and the entry now stands for what is shown.
+    h.port.go(1)
+    await flushPromises()
+    expect(shown()).toBe(landed)
+    expect(getCurrentPages().map((p) => short(p.record.path))).toEqual([landed])
+    expect(h.hashes()[h.index]).toBe(landed)
+    await switchTab({ url: HOME })
+    await navigateTo({ url: `${SHOP}?shopId=4` })
+    expect(h.hashes().slice(-2)).toEqual(['index', 'orderingFood'])
+    expect(h.hashes()).not.toContain('distribution')
+    for (let i = 0; i < 3; i++) await press('browser', h)
+    expect(shown()).toBe('index')
+    expect(getCurrentPages().map((p) => short(p.record.path))).toEqual(['index'])
+  })
+
+  it('a reload keeps its launch: back still reaches the screen beneath', async () => {
+    const h = fakeHistory('')
+    await boot(h)
+    await reLaunch({ url: HOME })
+    await navigateTo({ url: `${SHOP}?shopId=3` })
+    await boot(h)
+    await press('browser', h)
+    expect(shown()).toBe('index')
+  })
+})
+
 describe('a screen whose code cannot be loaded', () => {
   it('fails once: the app reloads into it and shows it', async () => {
     const h = fakeHistory('')

@@ -41,10 +41,20 @@ export async function lockOrientation(orientation: 'portrait-primary' = 'portrai
   return false
 }
 
+/**
+ * Hands the number to the phone's dialer through a link opened beside the app.
+ * Handed to the app's own page (its location, a frame of it, a plain link) the
+ * `tel:` address makes Chromium wait on the dialer with the page's input held,
+ * and the app's next taps do nothing.
+ */
 export function makePhoneCall(phoneNumber: string): void {
   const n = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
   if (!n) return
-  window.location.href = `tel:${n}`
+  const link = document.createElement('a')
+  link.href = `tel:${n}`
+  link.target = '_blank'
+  link.rel = 'noopener'
+  link.click()
 }
 
 export async function setClipboardData(data: string): Promise<boolean> {

@@ -156,10 +156,16 @@ function showAgain(page: PageInstance | undefined): void {
 
 // ---- the browser's history, behind a port so that tests can stand in for it ----
 
-/** What each history entry of the app carries: its depth and the stack it stands for, bottom first. */
+/**
+ * What each history entry of the app carries: its depth, the stack it stands
+ * for (bottom first), and the launch it belongs to. A launch ends where the app
+ * closes every screen (a reLaunch, a tab switch); the entries of an earlier
+ * launch stand for screens that were closed.
+ */
 export interface NavHistoryState {
   depth: number
   stack: string[]
+  launch?: string
 }
 
 export interface HistoryPort {
@@ -212,6 +218,9 @@ function browserHistory(): HistoryPort {
 }
 
 let port: HistoryPort | null = null
+let launchSeq = 0
+const newLaunch = () => `${Date.now().toString(36)}.${++launchSeq}`
+let launch = newLaunch()
 let ignorePops = 0
 let popArrived: (() => void) | null = null
 
@@ -222,7 +231,7 @@ function urlOf(page: PageInstance): string {
 const hashOf = (page: PageInstance) => `#${urlOf(page)}`
 
 function stateOf(stack: PageInstance[]): NavHistoryState {
-  return { depth: stack.length - 1, stack: stack.map(urlOf) }
+  return { depth: stack.length - 1, stack: stack.map(urlOf), launch }
 }
 
 function isNavState(s: unknown): s is NavHistoryState {
@@ -238,6 +247,19 @@ function writeHistory(how: HistoryWrite): void {
   const state = stateOf(navState.stack)
   if (how === 'push') port.push(state, hashOf(top))
   else port.replace(state, hashOf(top))
+}
+
+/**
+ * Every screen closes and a new launch starts: the browser goes back to the
+ * launch's first entry, which the caller then writes over. The closed screens'
+ * entries lie ahead of it, to be dropped by the next screen opened; until then
+ * a forward press onto one finds it belongs to an earlier launch and stays.
+ */
+async function startLaunch(): Promise<void> {
+  const depth = port && isNavState(port.state) ? port.state.depth : 0
+  launch = newLaunch()
+  // At the start nothing is open yet: the entry the app starts on is its own.
+  if (depth > 0 && navState.stack.length) await travel(-depth)
 }
 
 function commitStack(stack: PageInstance[], how: HistoryWrite = 'replace'): void {
@@ -277,6 +299,11 @@ function onPopState(state: unknown): void {
   }
   // An entry without a stack was made by a typed or followed link: the hash change opens it.
   if (!isNavState(state)) return
+  // An entry of an earlier launch: its screens were closed; the entry now stands for the screens shown.
+  if (state.launch !== undefined && state.launch !== launch) {
+    writeHistory('replace')
+    return
+  }
   void followHistory(state.stack)
 }
 
@@ -465,6 +492,7 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     const page = createPage(t.record, t.rawQuery)
     const built = await build(page)
     closeAll(page)
+    await startLaunch()
     built.finish()
     commitStack([page])
     reloadIf(built)
@@ -486,6 +514,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     for (const p of [...navState.stack].reverse()) if (!isTab(p)) unloadPage(p)
     const bottomTab = navState.stack.find((p) => isTab(p) && p.alive)
     if (bottomTab && bottomTab !== existing && top === bottomTab) callHooks(bottomTab, 'hide')
+    await startLaunch()
     built.finish()
     commitStack([page])
     showAgain(existing)
@@ -597,6 +626,8 @@ function openStack(urls: string[], fresh: boolean): Promise<NavResult> {
 export async function startNavigation(url: string | null, state: unknown = port?.state): Promise<void> {
   const entry = `/${appConfig.entryPagePath}`
   const recorded = recordedStack(state, url)
+  // A reload stays in the launch its entry belongs to, so the entries behind it still lead back.
+  if (recorded && isNavState(state) && typeof state.launch === 'string') launch = state.launch
   const record = url ? findRoute(splitUrl(url).path) : undefined
   const open = recorded
     ? openStack(recorded, false)

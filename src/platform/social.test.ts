@@ -10,30 +10,68 @@ afterEach(() => {
 })
 
 async function tap(text: string): Promise<void> {
-  await nextTick()
-  const btn = [...document.querySelectorAll('button')].reverse().find((b) => b.textContent?.trim() === text)
-  if (!btn) throw new Error(`no button ${text}: ${document.body.innerHTML}`)
-  btn.click()
+  // The payment sheet opens once the gateway said what is paid.
+  for (let i = 0; i < 20; i++) {
+    await nextTick()
+    const btn = [...document.querySelectorAll('button')].reverse().find((b) => b.textContent?.trim() === text)
+    if (btn) return btn.click()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  throw new Error(`no button ${text}: ${document.body.innerHTML}`)
 }
+
+/** A gateway whose look-up answers `describe` and whose notification answers `notify`. */
+const gateway = (notify: () => Promise<Response>, describe: () => Promise<Response> = async () => new Response('', { status: 404 })) =>
+  vi.fn((url: string) => (String(url).endsWith('/describe') ? describe() : notify()))
+const notified = (fetch: ReturnType<typeof gateway>) => JSON.parse((fetch.mock.calls.find((c) => String(c[0]).endsWith('/notify')) as any)[1].body)
 
 describe('payment in a browser', () => {
   it('reports "paid" to the gateway and resolves', async () => {
-    const fetch = vi.fn(async () => new Response('{"code":"SUCCESS","message":"paid"}', { status: 200 }))
+    const fetch = gateway(async () => new Response('{"code":"SUCCESS","message":"paid"}', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
     const p = requestPayment({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' } })
     await tap('确认支付')
     await expect(p).resolves.toBeUndefined()
     expect(fetch).toHaveBeenCalledWith('/mock-pay/notify', expect.objectContaining({ method: 'POST' }))
-    expect(JSON.parse((fetch.mock.calls[0] as any)[1].body)).toEqual({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' }, outcome: 'paid' })
+    expect(notified(fetch)).toEqual({ provider: 'wxpay', orderInfo: { outTradeNo: 'D1' }, outcome: 'paid' })
+  })
+
+  it('shows the channel, the amount and the order as the gateway describes the payment, never the raw order data', async () => {
+    const described = { code: 'SUCCESS', channel: '微信支付', amount: '31.50', subject: '杨国福麻辣烫（武林店）', orderNumber: '202701021200000001' }
+    const fetch = gateway(async () => new Response('{"code":"SUCCESS"}'), async () => new Response(JSON.stringify(described)))
+    vi.stubGlobal('fetch', fetch)
+    const p = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'PAY1', sign: 'mock' } })
+    await tap('取消支付')
+    await expect(p).rejects.toBeTruthy()
+    const text = document.body.textContent ?? ''
+    expect(text).toContain('￥31.50')
+    expect(text).toContain('收款方杨国福麻辣烫（武林店）')
+    expect(text).toContain('订单号202701021200000001')
+    expect(text).toContain('支付方式微信支付')
+    expect(text).not.toContain('prepayid')
+    expect(JSON.parse((fetch.mock.calls[0] as any)[1].body)).toEqual({ provider: 'wxpay', orderInfo: { prepayid: 'PAY1', sign: 'mock' } })
+  })
+
+  it.each([
+    ['refuses', async () => new Response('{"code":"FAIL"}', { status: 404 })],
+    ['answers no amount', async () => new Response('{"code":"SUCCESS","amount":"<b>"}')],
+    ['cannot be reached', () => Promise.reject(new TypeError('offline'))],
+  ])('still offers both choices, without a sum, when the look-up %s', async (_name, describe) => {
+    vi.stubGlobal('fetch', gateway(async () => new Response('{"code":"SUCCESS"}'), describe))
+    const p = requestPayment({ provider: 'alipay', orderInfo: 'biz_content=x' })
+    await tap('确认支付')
+    await expect(p).resolves.toBeUndefined()
+    expect(document.body.textContent).not.toContain('￥')
+    expect(document.body.textContent).toContain('支付方式支付宝')
   })
 
   it('reports "cancelled" and rejects on cancel', async () => {
-    const fetch = vi.fn(async () => new Response('{}', { status: 200 }))
+    const fetch = gateway(async () => new Response('{}', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
     const p = requestPayment({ provider: 'alipay', orderInfo: 'a=1' })
     await tap('取消支付')
     await expect(p).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
-    expect(JSON.parse((fetch.mock.calls[0] as any)[1].body).outcome).toBe('cancelled')
+    expect(notified(fetch).outcome).toBe('cancelled')
   })
 
   it.each([
@@ -43,7 +81,7 @@ describe('payment in a browser', () => {
     ['the gateway answers 200 with a page', async () => new Response('<html>ok</html>', { status: 200 })],
     ['the gateway answers 500 with SUCCESS', async () => new Response('{"code":"SUCCESS"}', { status: 500 })],
   ])('a "paid" is a failure when %s', async (_name, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
+    vi.stubGlobal('fetch', gateway(answer))
     const p = requestPayment({ provider: 'qq', orderInfo: {} })
     await tap('确认支付')
     await expect(p).rejects.toHaveProperty('errMsg', expect.stringMatching(/^requestPayment:fail/))

@@ -96,7 +96,10 @@ const cancelled = (op: string): SocialError => ({ errMsg: `${op}:fail cancel` })
 export interface SheetOptions {
   title: string
   message: string
-  detail?: string
+  /** The sum to pay, drawn large ("12.50"). */
+  amount?: string
+  /** Label and value rows under the sum, as a cashier lists them. */
+  rows?: Array<[string, string]>
   confirmText: string
   cancelText: string
   confirmColor?: string
@@ -135,8 +138,11 @@ export function confirmSheet(opts: SheetOptions): Promise<boolean> {
           () =>
             h('div', { class: 'social-sheet__body', role: 'dialog', 'aria-label': opts.title, style: sheetStyle.body }, [
               h('div', { class: 'social-sheet__title', style: sheetStyle.title }, opts.title),
+              opts.amount ? h('div', { class: 'social-sheet__amount', style: sheetStyle.amount }, [h('span', { style: sheetStyle.currency }, '￥'), opts.amount]) : null,
+              ...(opts.rows ?? []).map(([label, value]) =>
+                h('div', { class: 'social-sheet__row', style: sheetStyle.row }, [h('span', { style: sheetStyle.rowLabel }, label), h('span', { style: sheetStyle.rowValue }, value)]),
+              ),
               h('p', { class: 'social-sheet__message', style: sheetStyle.message }, opts.message),
-              opts.detail ? h('p', { class: 'social-sheet__detail', style: sheetStyle.detail }, opts.detail) : null,
               h(
                 Button,
                 { block: true, round: true, color: opts.confirmColor ?? '#FF901B', style: sheetStyle.button, onClick: () => finish(true) },
@@ -156,7 +162,11 @@ const sheetStyle = {
   body: 'padding:20px 20px calc(16px + env(safe-area-inset-bottom));text-align:center',
   title: 'font-size:17px;font-weight:600;color:#333;margin-bottom:10px',
   message: 'font-size:14px;color:#666;line-height:1.6;margin:0 0 8px',
-  detail: 'font-size:12px;color:#999;line-height:1.5;margin:0 0 12px;word-break:break-all',
+  amount: 'font-size:34px;font-weight:600;color:#333;margin:4px 0 12px',
+  currency: 'font-size:20px;margin-right:2px',
+  row: 'display:flex;justify-content:space-between;gap:12px;font-size:14px;line-height:1.5;padding:6px 0;border-top:1px solid #f2f2f2;text-align:left',
+  rowLabel: 'color:#999;flex:none',
+  rowValue: 'color:#333;word-break:break-all;text-align:right',
   button: 'margin-top:10px',
 }
 
@@ -218,10 +228,32 @@ export async function alipayLogin(opts: { authInfo: string; appScheme: string })
 
 // ---- payment ----
 
-function describeOrder(orderInfo: unknown): string | undefined {
-  if (orderInfo == null || orderInfo === '') return undefined
-  const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
-  return text.length > 120 ? `${text.slice(0, 120)}…` : text
+interface PaymentView {
+  channel: string
+  amount: string
+  subject: string
+  orderNumber: string
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/**
+ * The payment as a cashier shows it, looked up at the gateway by the provider's
+ * order data (WeChat's carries no amount); null when the gateway cannot say.
+ */
+async function lookUpPayment(req: PaymentRequest): Promise<PaymentView | null> {
+  try {
+    const res = await fetch(`${settings.paymentGatewayUrl}describe`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo }),
+    })
+    const b = res.ok ? ((await res.json().catch(() => null)) as Record<string, unknown> | null) : null
+    if (!b || b.code !== 'SUCCESS' || !/^\d+(\.\d{1,2})?$/.test(textOf(b.amount))) return null
+    return { channel: textOf(b.channel), amount: textOf(b.amount), subject: textOf(b.subject), orderNumber: textOf(b.orderNumber) }
+  } catch {
+    return null
+  }
 }
 
 /**
@@ -238,10 +270,16 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (fn) return fn(req)
   const provider = req.provider
   const name = payNames[provider] ?? '支付'
+  const view = await lookUpPayment(req)
+  const rows: Array<[string, string]> = []
+  if (view?.subject) rows.push(['收款方', view.subject])
+  if (view?.orderNumber) rows.push(['订单号', view.orderNumber.split(',').join('、')])
+  rows.push(['支付方式', view?.channel || name])
   const paid = await confirmSheet({
     title: `模拟${name}`,
     message: `当前为浏览器环境，无法调起${name}。请选择本次支付的结果。`,
-    detail: describeOrder(req.orderInfo),
+    amount: view?.amount,
+    rows,
     confirmText: '确认支付',
     cancelText: '取消支付',
     confirmColor: payColors[provider],

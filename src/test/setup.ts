@@ -2,6 +2,11 @@
 import { afterAll, beforeEach } from 'vitest'
 import { setStorageBackend, memoryBackend } from '@/platform/storage'
 import { bus } from '@/platform/bus'
+import { pinMockDayTime } from '../../mock-backend/clock'
+
+// The mock's clock runs from midday China time whatever the hour the tests run at;
+// a test of the night sets its own time.
+pinMockDayTime(12 * 60)
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

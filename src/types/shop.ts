@@ -102,7 +102,9 @@ export interface ShopSeed {
   tags: string
   distPattern: number
   distTeamName: string
-  openState: ShopOpenState
+  /** Paused by the shop: no order at all. Open or resting follows from the hours and the clock. */
+  paused: boolean
+  /** The hours, "HH:mm-HH:mm"; a close before the open runs past midnight, "00:00-24:00" round the clock. */
   effectiveDate: string
   favorableRate: string
   monSalesVolume: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, NETWORK_FAILURE_TEXT } from './failure'
+import { failureText, loadFailureText, NETWORK_FAILURE_TEXT } from './failure'
 
 describe('failureText', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('failureText', () => {
 
   it('uses the caller fallback for a refusal without msg', () => {
     expect(failureText({ data: { code: 2, msg: ' ', data: null } }, '保存失败')).toBe('保存失败')
+  })
+})
+
+describe('loadFailureText', () => {
+  it.each([
+    ['a refusal with its msg', { ok: true, code: 1, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a refusal without msg', { ok: true, code: 500, msg: ' ', data: null }, NETWORK_FAILURE_TEXT],
+    ['a dropped connection', { ok: false, transport: true }, NETWORK_FAILURE_TEXT],
+    ['the hook spoke', { ok: false, transport: false }, null],
+    ['a success the screen cannot read', { ok: true, code: 0, msg: '', data: 'x' }, '数据有误'],
+  ] as const)('%s', (_n, answer, text) => {
+    expect(loadFailureText(answer, '数据有误')).toBe(text)
   })
 })

@@ -92,7 +92,7 @@ describe('merchant records', () => {
 describe('rider records', () => {
   const page = (n: number, status: number) => Array.from({ length: n }, (_, i) => ({ username: `r${i}`, jobType: 0, applyStatus: status }))
 
-  it('a show lists all from page 1 and keeps the tab; the bottom appends; a short page ends the list', async () => {
+  it('a show lists all from page 1 and marks "全部" for them; the bottom appends; a short page ends the list', async () => {
     const { w, fire, tab, titles } = mountScreen('rider')
     await fire('show')
     calls[0].answer({ list: page(10, 1) })
@@ -106,7 +106,7 @@ describe('rider records', () => {
     await fire('pullDownRefresh')
     await fire('show')
     expect(sentArgs()).toEqual([[-1, 1], [-1, 2], [1, 1], [1, 1], [-1, 1]])
-    expect(w.find('[aria-selected="true"]').text()).toBe('已同意')
+    expect(w.find('[aria-selected="true"]').text()).toBe('全部')
   })
 
   it('offers the form only on a first page of "全部" or "审核中" that is empty or starts refused', async () => {
@@ -156,8 +156,8 @@ describe('rider records', () => {
 })
 
 describe('cooperation records', () => {
-  it('a show sends 0 and offers the form while none exists; the tabs send their positions and never offer', async () => {
-    const { fire, tab } = mountScreen('co')
+  it('a show sends 0 under "全部" and offers the form while none exists; the tabs send their positions and never offer', async () => {
+    const { w, fire, tab } = mountScreen('co')
     await fire('show')
     calls[0].answer([])
     await settle()
@@ -170,6 +170,7 @@ describe('cooperation records', () => {
     await settle()
     expect(sentArgs()).toEqual([0, 1, 2, 0])
     expect(modals).toHaveLength(2)
+    expect(w.find('[aria-selected="true"]').text()).toBe('全部')
   })
 
   it('the answer to an earlier show never offers the form over a later list', async () => {

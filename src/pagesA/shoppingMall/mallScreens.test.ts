@@ -87,9 +87,11 @@ describe('the mall cart', () => {
 
     await tap('invalid-clear')
     await until(() => !page().find('[data-testid=invalid-block]').exists(), 'the invalid lines gone')
-    expect(textOf('cart-count')).toBe('共0件商品')
-    await tap('cart-manage')
-    expect(page().find('[data-testid=cart-settle]').attributes('disabled')).toBeDefined()
+    // Empty: it says so, with no "全选" bar, and leads back to the mall.
+    expect(textOf('cart-empty')).toContain('购物车为空')
+    expect(page().find('[data-testid=cart-all]').exists()).toBe(false)
+    await page().find('[data-testid=cart-empty] button').trigger('click')
+    await until(() => topPage()?.route === 'pages/tabbar/shoppingIndex/shoppingIndex', 'the mall tab')
   })
 })
 

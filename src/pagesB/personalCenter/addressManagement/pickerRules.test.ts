@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { maskPickerPhone, placeFromGeocode, readPickerQuery } from './pickerRules'
+import { parseQuery } from '@/platform/navigation'
+import { homePickerUrl, maskPickerPhone, placeFromGeocode, readPickerQuery } from './pickerRules'
 
 const place = { address: '湖滨银泰in77', location: { lat: 30.25, lng: 120.16 }, city: '杭州市', province: '浙江省', district: '上城区' }
 
 describe('address picker query', () => {
+  it.each([
+    ['H&M(湖滨店)', { ...place, address: 'H&M(湖滨店)' }],
+    ['100% 咖啡?座&&二楼', { ...place, address: '#1=2' }],
+    ['正在定位...', {}],
+  ])('the home hands %j and its place through whole', (detailed, chosen) => {
+    const url = homePickerUrl('杭州市', detailed, chosen)
+    const r = readPickerQuery(parseQuery(url.split('?').slice(1).join('?')))
+    expect(r.title).toBe('杭州市')
+    expect(r.detailed).toBe(detailed)
+    if ('location' in chosen) expect(r.backItem).toEqual(chosen)
+    else expect(r.backItem).toBeUndefined()
+  })
+
   it.each<[string, Record<string, string>, object]>([
     ['nothing: defaults', {}, { type: 0, shopId: '', showCheckLoaction: '1' }],
     ['the checkout', { type: '1', shopId: '12' }, { type: '1', shopId: '12', showCheckLoaction: '1' }],

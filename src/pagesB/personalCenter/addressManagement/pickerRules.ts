@@ -29,6 +29,14 @@ export function usablePlace(p: unknown): PlacePick | null {
   return p as PlacePick
 }
 
+const PICKER_PATH = '/pagesB/personalCenter/addressManagement/addressManagement'
+
+/** The picker opened from the home with its city, its place text and its chosen place, each encoded as written. */
+export function homePickerUrl(city: string, detailed: string, place: unknown): string {
+  const q = encodeURIComponent
+  return `${PICKER_PATH}?title=${q(city)}&&detailed=${q(detailed)}&&addTitles=${q(JSON.stringify(place ?? {}))}`
+}
+
 export function readPickerQuery(q: QueryRecord): PickerQuery {
   const out: PickerQuery = { type: 0, shopId: '', showCheckLoaction: '1' }
   if (q.type !== undefined) out.type = plainQueryText(q.type)

@@ -35,18 +35,21 @@ describe('sibling categories', () => {
 describe('the upload chain', () => {
   const filled = () => ({ ...emptyShopForm('1'), username: '王', phone: '13812345678', shopName: '店', applyType: '饭店', shopAddress: '文三路', shopFrontImg: 'blob:1', environmentImg: 'blob:2' })
   it.each([
-    ['the first upload fails', [null, '/b/2'], 1, 0],
-    ['the second upload fails', ['/b/1', null], 2, 0],
-    ['both succeed', ['/b/1', '/b/2'], 2, 1],
-  ] as const)('%s: %j uploads, %j sends', async (_n, results, uploads, sends) => {
+    ['the first upload fails', [null, '/b/2'], 1, 0, ['上传失败']],
+    ['the second upload fails', ['/b/1', null], 2, 0, ['上传失败']],
+    ['both succeed', ['/b/1', '/b/2'], 2, 1, []],
+  ] as const)('%s: %j uploads, %j sends', async (_n, results, uploads, sends, said) => {
     const form = filled()
     const order: string[] = []
     const send = vi.fn(async () => ({ data: { code: 0 } }))
+    const words: string[] = []
     await runShopChain(form, {
       uploadFront: async () => (order.push('front'), results[0]),
       uploadInside: async () => (order.push('inside'), results[1]),
       send,
+      say: (t) => words.push(t),
     })
+    expect(words).toEqual(said)
     expect(order).toHaveLength(uploads)
     expect(order[0]).toBe('front')
     expect(send).toHaveBeenCalledTimes(sends)

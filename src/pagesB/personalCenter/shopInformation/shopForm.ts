@@ -2,6 +2,7 @@
 // category choices it offers, its checks, the record it sends and the upload
 // chain that runs before the send.
 import { plainQueryText } from '@/utils/plainQuery'
+import { UPLOAD_FAILED_TEXT } from '@/components/pictureUpload'
 import { filled, mobile, type FieldCheck } from '@/components/applications/formChecks'
 import type { ShopApplication } from '@/types/application'
 
@@ -98,19 +99,22 @@ export interface ShopChainSteps {
   uploadFront(): Promise<string | null>
   uploadInside(): Promise<string | null>
   send(body: ShopApplication): Promise<unknown>
+  /** Tells the person a picture did not go up ("上传失败"). */
+  say(text: string): void
 }
 
 /**
  * The first picture, then the second, then the application with both bucket
- * addresses. A failed upload ends the chain with nothing sent (undefined); the
- * form keeps both pictures for the next tap, which starts from the first again.
+ * addresses. A failed upload says "上传失败" and ends the chain with nothing sent
+ * (undefined); the form keeps both pictures for the next tap, which starts from
+ * the first again.
  */
 export async function runShopChain(form: ShopForm, steps: ShopChainSteps): Promise<unknown> {
   const front = await steps.uploadFront()
-  if (!front) return undefined
+  if (!front) return steps.say(UPLOAD_FAILED_TEXT)
   form.shopFrontImg = front
   const inside = await steps.uploadInside()
-  if (!inside) return undefined
+  if (!inside) return steps.say(UPLOAD_FAILED_TEXT)
   form.environmentImg = inside
   return steps.send(shopApplicationBody(form))
 }

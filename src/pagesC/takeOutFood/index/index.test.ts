@@ -70,6 +70,24 @@ describe('older home', () => {
     expect(home).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['refused', () => Promise.resolve({ data: { code: 1, msg: '系统繁忙', data: null } }), '系统繁忙'],
+    ['dropped', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请稍后重试'],
+  ])('a shop list %s says why above its retry, and the retry loads it', async (_n, answer, why) => {
+    api.selectShopListApp.mockImplementation(answer as never)
+    const { w, fire } = mountScreen()
+    await fire('load')
+    bus.emit('addTitle', { data: { lat: 30.278, lon: 120.135 } })
+    await flushPromises()
+    const failed = w.find('[data-testid=shop-list-failed]')
+    expect(failed.find('[data-testid=load-failed-why]').text()).toBe(why)
+    api.selectShopListApp.mockImplementation(async () => ({ data: { code: 0, msg: '', data: { list: [] } } }))
+    await failed.trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=shop-list-failed]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('offers the envelope to a logged-out user and counts cart lines for a logged-in one', async () => {
     const out = mountScreen()
     await out.fire('load')
