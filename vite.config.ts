@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { mockBackendPlugin } from './mock-backend/vitePlugin.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { firstScreenChunk } from './scripts/firstScreenChunk.ts'
 
 /** Every style entry of the kit, as the component resolver writes its imports. */
 function kitStyleEntries(): string[] {
@@ -43,7 +44,20 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
-    rolldownOptions: { plugins: [iconFontFile()] },
+    rolldownOptions: {
+      plugins: [iconFontFile()],
+      output: {
+        codeSplitting: {
+          groups: [
+            firstScreenChunk({
+              name: 'first',
+              entry: fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+              roots: [fileURLToPath(new URL('./src/boot.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/tabbar/index/index.vue', import.meta.url))],
+            }),
+          ],
+        },
+      },
+    },
   },
   // Build folders written beside the sources (benchmarks, parallel test builds) are not sources.
   server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/bench-results/**'] } },

@@ -403,6 +403,41 @@ test.describe('takeaway home, the first screen first', () => {
 test.describe('takeaway home, the shop list under the pinned tabs', () => {
   test.use({ geolocation: FIX, permissions: ['geolocation'] })
 
+  test('a cold home asks for the pictures of the shops near the window only; each card has its picture when it comes into view', async ({ page }) => {
+    await page.goto('/')
+    const cards = active(page).getByTestId('shop-page-list').first().getByTestId('shop-card')
+    await expect(page.getByTestId('shop-list-end').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const shopPictures = async () => cards.evaluateAll((els) => els.map((e) => e.querySelector('img')!.getAttribute('src')))
+    const asked = (await shopPictures()).filter(Boolean)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.length).toBeLessThan((await cards.count()) / 2)
+
+    // Down to the list's end, a step at a time: each card the list shows has its picture.
+    const scroller = active(page).locator('.page__scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const list = active(page).getByTestId('shop-page-list').first()
+    const shownCards = () =>
+      list.evaluate((box) => {
+        const edge = box.getBoundingClientRect()
+        return [...box.querySelectorAll('[data-testid="shop-card"]')]
+          .filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.bottom > edge.top + 1 && r.top < edge.bottom - 1
+          })
+          .map((e) => {
+            const img = e.querySelector('img') as HTMLImageElement
+            return img.complete && img.naturalWidth > 0
+          })
+      })
+    for (let top = 0; top < 5000; top += 300) {
+      await list.evaluate((el, t) => el.scrollTo(0, t), top)
+      expect((await shownCards()).length).toBeGreaterThan(0)
+      await expect.poll(async () => (await shownCards()).every(Boolean)).toBe(true)
+      if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break
+    }
+  })
+
   test('a finger scrolls the page down to the list, then the list, and back up without a dead stop', async ({ page }) => {
     await page.goto('/')
     await expect(page.getByTestId('shop-card').first()).toBeVisible()

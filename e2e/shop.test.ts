@@ -104,6 +104,12 @@ test.describe('takeaway shop and its cart', () => {
     await shop.getByTestId('cart-checkout').click()
     await expectOn(page, CHECKOUT)
     await expect(page).toHaveURL(/#\/pagesC\/takeOutFood\/distribution\/distribution\?nat=1&&shopId=1&openState=1$/)
+    // The pop-up left with its screen: nothing of it over the checkout, not even while it would slide away.
+    expect(await page.evaluate(() => [...document.querySelectorAll('[data-testid="cart-popup"], .van-overlay')].filter((el) => el.checkVisibility({ visibilityProperty: true })).length)).toBe(0)
+    await expect(active(page).getByTestId('submit')).toBeVisible()
+    await active(page).getByTestId('nav-back').click()
+    await expectOn(page, SHOP)
+    await expect(cart).toBeHidden()
     expect(errors).toEqual([])
   })
 

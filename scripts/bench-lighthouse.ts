@@ -2,6 +2,7 @@
 // and 4x CPU), driving the machine's Chromium through chrome-launcher.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import puppeteer from 'puppeteer-core'
 
 export interface LighthouseFigures {
   score: number
@@ -85,9 +86,40 @@ export function summarise(runs: LighthouseFigures[], warnings: string[] = []): L
   }
 }
 
+export interface LighthouseTarget {
+  name: string
+  url: string
+  /**
+   * Storage the app finds at the start (a login, as JSON values the way the app
+   * keeps them). Lighthouse would clear it before each run: the run keeps
+   * storage, and the cache is emptied here instead, so each run is still cold.
+   */
+  storage?: Record<string, unknown>
+  /** A page of the same origin, without the app, to write the storage from. */
+  storagePage?: string
+}
+
+/** Empties the browser's cache and puts `storage` into the origin of `page`. */
+async function prepareStorage(port: number, page: string, storage: Record<string, unknown>): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, acceptInsecureCerts: true })
+  try {
+    const tab = await browser.newPage()
+    const cdp = await tab.createCDPSession()
+    await cdp.send('Network.clearBrowserCache')
+    await tab.goto(page)
+    await tab.evaluate((values: Record<string, string>) => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])))
+    await tab.close()
+  } finally {
+    await browser.disconnect()
+  }
+}
+
 /** Audits each address `times` times in one browser and sums each up. */
 export async function lighthouseRuns(
-  targets: Array<{ name: string; url: string }>,
+  targets: LighthouseTarget[],
   times: number,
   chromePath: string,
   chromeFlags: string[],
@@ -96,11 +128,13 @@ export async function lighthouseRuns(
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags })
   try {
     const out: Record<string, LighthouseSummary> = {}
-    for (const { name, url } of targets) {
+    for (const { name, url, storage, storagePage } of targets) {
       const runs: LighthouseFigures[] = []
       const warnings = new Set<string>()
       for (let i = 0; i < times; i++) {
-        const result = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })) as
+        if (storage) await prepareStorage(chrome.port, storagePage ?? url, storage)
+        const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance'], disableStorageReset: !!storage }
+        const result = (await lighthouse(url, flags)) as
           | { lhr: Lhr }
           | undefined
         if (!result) throw new Error(`Lighthouse gave no result for ${url}`)

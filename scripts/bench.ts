@@ -9,7 +9,9 @@
 //   alone, to its first goods card;
 // - long tasks at 4x CPU while the shop's menu of 104 goods and the home's list
 //   of 30 shops are scrolled to the end and back;
-// - Lighthouse mobile, median of three, on the home and on a link to the mall tab.
+// - Lighthouse mobile, median of three, on the home and on a link to the mall tab;
+//   over HTTP/2 also on links to the orders and "my" tabs (logged in) and to the
+//   goods detail that the mall tab's first goods card opens.
 // It prints a table and writes the figures to bench-results/.
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { execSync } from 'node:child_process'
@@ -22,6 +24,8 @@ import { lighthouseRuns, median, type LighthouseSummary } from './bench-lighthou
 
 const HOME = '/pages/tabbar/index/index'
 const MALL = '/pages/tabbar/shoppingIndex/shoppingIndex'
+const ORDERS = '/pages/tabbar/orderAll/orderAll'
+const MY = '/pages/tabbar/my/my'
 const SHOP = '/pagesC/takeOutFood/orderingFood/orderingFood'
 /** The seeded shop whose menu holds 104 goods. */
 const MENU_SHOP_ID = 1
@@ -31,6 +35,8 @@ const SHOP_CARD = 'section.page--active [data-testid="shop-card"]'
 const GOODS_CARD = 'section.page--active [data-testid="mall-section-0"] [data-testid="goods-card"]'
 const FIX = { latitude: 30.2741, longitude: 120.1551 }
 const BENCH_PHONE = '13712340000'
+/** A seeded user with takeaway and mall orders, for the orders and "my" tabs. */
+const ORDERS_PHONE = '13800138000'
 const CONTROL = { 'x-mock-control': '1' }
 
 const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -241,7 +247,7 @@ async function coldLoads(browser: Browser, base: string, label: string): Promise
 }
 
 /** A logged-in user whose new-user envelope is taken, so no pop-up stands over the screens. */
-async function benchUser(context: BrowserContext, base: string): Promise<{ token: string; user: unknown }> {
+async function benchUser(context: BrowserContext, base: string, phone = BENCH_PHONE): Promise<{ token: string; user: unknown }> {
   const env = (reqData: unknown) => ({ appWebFlag: 'string', sysId: 'string', reqData })
   const post = async (path: string, reqData: unknown, headers: Record<string, string> = {}) => {
     const res = await context.request.post(`${base}/api${path}`, { data: env(reqData), headers })
@@ -249,9 +255,9 @@ async function benchUser(context: BrowserContext, base: string): Promise<{ token
     if (body.code !== 0) throw new Error(`${path}: ${body.msg}`)
     return body.data
   }
-  await post('/common/sendsms', { mobile: BENCH_PHONE, usr: 1 })
-  const { code } = await (await context.request.get(`${base}/__mock/sms?phone=${BENCH_PHONE}`, { headers: CONTROL })).json()
-  const token = String(await post('/appuser/notelogin', { phoneNumber: BENCH_PHONE, authCode: code }))
+  await post('/common/sendsms', { mobile: phone, usr: 1 })
+  const { code } = await (await context.request.get(`${base}/__mock/sms?phone=${phone}`, { headers: CONTROL })).json()
+  const token = String(await post('/appuser/notelogin', { phoneNumber: phone, authCode: code }))
   const headers = { 'Authorization-vexa-app': token }
   const user = await post('/appuser/getloginuserinfo', '', headers)
   await post('/activitymarketing/getUserActivityCouponList', { pageNum: 1, pageSize: 10 }, headers)
@@ -373,6 +379,19 @@ function table(rows: string[][]): string {
   return rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')).join('\n')
 }
 
+/** The address the mall tab's first goods card opens, read by tapping it. */
+async function firstGoodsDetail(browser: Browser, base: string): Promise<string> {
+  const { context, page } = await newContext(browser)
+  try {
+    await page.goto(`${base}/#${MALL}`)
+    await page.locator(GOODS_CARD).first().click({ timeout: 20_000 })
+    await page.locator('section.page--active[data-route="/pagesA/shoppingMall/seckillDetail/seckillDetail"]').waitFor()
+    return page.url().slice(base.length)
+  } finally {
+    await context.close()
+  }
+}
+
 interface Results {
   date: string
   dist: string
@@ -429,12 +448,12 @@ function report(r: Results): string {
   if (r.lighthouse) {
     const lh = r.lighthouse
     const col = (name: string, f: (s: LighthouseSummary) => string) => (lh[name] ? f(lh[name]) : '-')
-    const names = ['home h2', 'home h1', 'mall h2', 'mall h1']
+    const names = ['home h2', 'home h1', 'mall h2', 'mall h1', 'orders h2', 'my h2', 'goods h2']
     out.push('')
-    out.push(`Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}`)
+    out.push(`Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} (orders and my: a user with orders, logged in; goods: what the mall's first goods card opens)`)
     out.push(
       table([
-        ['', 'home HTTP/2', 'home HTTP/1.1', 'mall HTTP/2', 'mall HTTP/1.1'],
+        ['', 'home HTTP/2', 'home HTTP/1.1', 'mall HTTP/2', 'mall HTTP/1.1', 'orders HTTP/2', 'my HTTP/2', 'goods HTTP/2'],
         ['score (>= 0.95)', ...names.map((n) => col(n, (s) => num(s.score)))],
         ['FCP', ...names.map((n) => col(n, (s) => ms(s.fcp)))],
         ['LCP (<= 2000 ms)', ...names.map((n) => col(n, (s) => ms(s.lcp)))],
@@ -461,23 +480,32 @@ async function main(): Promise<void> {
   try {
     const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS })
     let results: Results
+    let account: { token: string; user: unknown }
+    let buyer: { token: string; user: unknown }
+    let goodsDetail: string
     try {
       const cold = { h2: await coldLoads(browser, bases.h2, 'HTTP/2'), h1: await coldLoads(browser, bases.h1, 'HTTP/1.1') }
       const api = await browser.newContext({ ignoreHTTPSErrors: true })
-      const account = await benchUser(api, bases.h2)
+      account = await benchUser(api, bases.h2)
+      buyer = await benchUser(api, bases.h2, ORDERS_PHONE)
       await api.close()
       const scroll = { menu: await scrolls(browser, bases.h2, account, 'menu'), home: await scrolls(browser, bases.h2, account, 'home') }
+      goodsDetail = await firstGoodsDetail(browser, bases.h2)
       results = { date: new Date().toISOString(), dist: DIST, cold, scroll, lighthouse: null }
     } finally {
       await browser.close()
     }
     if (LIGHTHOUSE_RUNS > 0) {
+      const loggedIn = { storage: { token: buyer.token, userInfo: buyer.user }, storagePage: `${bases.h2}${BARE_PAGE}` }
       results.lighthouse = await lighthouseRuns(
         [
           { name: 'home h2', url: `${bases.h2}/` },
           { name: 'mall h2', url: `${bases.h2}/#${MALL}` },
           { name: 'home h1', url: `${bases.h1}/` },
           { name: 'mall h1', url: `${bases.h1}/#${MALL}` },
+          { name: 'orders h2', url: `${bases.h2}/#${ORDERS}`, ...loggedIn },
+          { name: 'my h2', url: `${bases.h2}/#${MY}`, ...loggedIn },
+          { name: 'goods h2', url: `${bases.h2}${goodsDetail}` },
         ],
         LIGHTHOUSE_RUNS,
         chromePath,

@@ -30,6 +30,8 @@ import {
 } from './navigation'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, usePage } from './lifecycle'
 import NavBar from '@/components/NavBar.vue'
+import { Popup } from 'vant'
+import { usePopupLayer } from './popupLayer'
 
 const short = (path: string | undefined) => path?.split('/').pop() ?? ''
 
@@ -43,7 +45,15 @@ const probeScreen = defineComponent({
     onUnload(() => calls.push(`${name}:unload`))
     onPullDownRefresh(() => calls.push(`${name}:pull`))
     const tab = !!page.record.meta?.isTabBar
-    return () => h('div', { class: 'probe' }, [tab ? null : h(NavBar, { back: true }), h('p', name)])
+    // Opened with ?popup=1: a pop-up open over the screen, as a cart or a picker is.
+    const popup = page.options.popup === '1'
+    const layer = usePopupLayer()
+    return () =>
+      h('div', { class: 'probe' }, [
+        tab ? null : h(NavBar, { back: true }),
+        h('p', name),
+        popup ? h(Popup, { show: true, teleport: layer, class: `probe-popup-${name}` }, () => 'pop-up') : null,
+      ])
   },
 })
 
@@ -252,6 +262,49 @@ describe('a start opens only its own screen; every back press goes back one scre
     await boot(h)
     expect(getCurrentPages().map((p) => short(p.record.path))).toEqual(['payerror'])
     expect(canGoBack()).toBe(false)
+  })
+})
+
+describe('a pop-up belongs to its screen', () => {
+  /** The pop-ups a person can see: in the layer of the page shown, which stands above the tab bar. */
+  const seen = () => [...document.querySelectorAll('.page-layer--active [class*="probe-popup-"]')].map((el) => el.className.match(/probe-popup-(\w+)/)![1])
+  const inDocument = () => document.querySelectorAll('[class*="probe-popup-"]').length
+
+  it('hides under the next screen opened by a link and is there again on the way back', async () => {
+    const h = fakeHistory('')
+    await boot(h)
+    await navigateTo({ url: `${SHOP}?shopId=3&popup=1` })
+    expect(seen()).toEqual(['orderingFood'])
+    expect(document.querySelector('.page-layer--active')!.previousElementSibling!.getAttribute('data-route')).toBe(SHOP)
+    await navigateTo({ url: `${CHECKOUT}?shopId=3` })
+    expect(seen()).toEqual([])
+    expect(inDocument()).toBe(1)
+    await press('arrow', h)
+    expect(seen()).toEqual(['orderingFood'])
+  })
+
+  it.each<Press>(['arrow', 'browser', 'navigateBack'])('leaves with its screen on going back (%s)', async (kind) => {
+    const h = fakeHistory('')
+    await boot(h)
+    await navigateTo({ url: `${SHOP}?shopId=3&popup=1` })
+    expect(seen()).toEqual(['orderingFood'])
+    await press(kind, h)
+    expect(shown()).toBe('index')
+    expect(inDocument()).toBe(0)
+    expect(document.querySelectorAll('.page-layer')).toHaveLength(1)
+  })
+
+  it('a tab switch and a relaunch leave nothing of it either', async () => {
+    const h = fakeHistory('')
+    await boot(h)
+    await switchTab({ url: `${MALL}` })
+    await navigateTo({ url: `${SHOP}?shopId=3&popup=1` })
+    await switchTab({ url: HOME })
+    expect(seen()).toEqual([])
+    await navigateTo({ url: `${SHOP}?shopId=4&popup=1` })
+    await reLaunch({ url: HOME })
+    await flushPromises()
+    expect(inDocument()).toBe(0)
   })
 })
 

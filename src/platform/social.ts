@@ -11,6 +11,7 @@ import 'vant/es/button/style'
 import { settings } from '@/settings'
 import { setClipboardData } from './device'
 import { toast } from './ui'
+import { topPopupLayer } from './popupLayer'
 
 export type LoginProvider = 'weixin' | 'qq'
 export type PayProvider = 'wxpay' | 'alipay' | 'qq'
@@ -109,6 +110,8 @@ export function confirmSheet(opts: SheetOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    // Over the screen that asked; it leaves with that screen.
+    const layer = topPopupLayer()
     let done = false
     const finish = (ok: boolean) => {
       if (done) return
@@ -128,7 +131,7 @@ export function confirmSheet(opts: SheetOptions): Promise<boolean> {
             show,
             position: 'bottom',
             round: true,
-            teleport: 'body',
+            teleport: layer,
             class: 'social-sheet',
             'onClick-overlay': () => finish(false),
           },

@@ -6,6 +6,7 @@ import 'vant/es/image-preview/style'
 import { h, nextTick, render } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { topPopupLayer } from './popupLayer'
 
 export interface ToastOptions {
   title: string
@@ -103,7 +104,7 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string;
         actions: opts.itemList.map((name) => ({ name })),
         cancelText: opts.cancelText ?? '取消',
         closeOnClickAction: true,
-        teleport: 'body',
+        teleport: topPopupLayer(),
         'aria-label': opts.title,
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(null),

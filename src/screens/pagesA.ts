@@ -2,4 +2,4 @@
 // `components/` folders are no screens.
 import type { Component } from 'vue'
 
-export const screens = import.meta.glob<{ default: Component }>(['../pagesA/**/*.vue', '!../**/components/**'])
+export const screens = import.meta.glob<{ default: Component }>(['../pagesA/**/*.vue', '!../pagesA/**/components/**'])
