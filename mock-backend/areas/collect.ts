@@ -5,7 +5,7 @@ import { shopById } from '../seed/shops'
 import { mallShopById, mallGoodsById } from '../seed/mall'
 import { isInvalidFavouriteGoods } from '../seed/favourites'
 import { mallShopProfile } from '../seed/mallShops'
-import { ratingOf } from './mallShop'
+import { ratingOf } from '../seed/mallDetail'
 import { dropGoodsFavourites, favouritesOf } from './shop'
 
 const feedbacks = defineState('collect.feedbacks', () => [] as Array<Record<string, unknown>>)

@@ -1,5 +1,5 @@
 // The takeaway flash sale: seven slots a day (China time) and twelve items per
-// slot, priced as the activity order prices them. An item's state follows the
+// slot, each at the one price the activity order charges for it. An item's state follows the
 // mock's clock and its inventory the units that open and paid orders hold.
 import { ok, type Area } from '../core'
 import { cnMs, cnParts, cnText, nowMs } from '../clock'
@@ -7,7 +7,6 @@ import { insideHours } from './openHours'
 import { shops } from '../seed/shops'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import type { ShopSeed } from '../../src/types/shop'
-import { activityOffer } from './order'
 import { flashSaleUnitsTaken } from './orderStore'
 import { expectedTime } from './orderTimes'
 import { distanceKm, paged, parsePosition } from './shopList'
@@ -97,6 +96,13 @@ export interface SeckillItem {
   actApplyState: number
   startTime: string
   endTime: string
+}
+
+/** A flash-sale item priced from the shop's own goods: half price, at least 1 yuan. */
+export function activityOffer(shop: ShopSeed, goodsId: number): { goods: ShopSeed['goods'][number]; priceFen: number } | null {
+  const goods = shop.goods.find((g) => g.id === goodsId)
+  if (!goods) return null
+  return { goods, priceFen: Math.max(100, Math.round(toFen(goods.price) / 2)) }
 }
 
 function itemsOf(slotIndex: number, from: { lat: number; lng: number }): SeckillItem[] {

@@ -7,11 +7,11 @@ import { cnText, nowMs } from '../clock'
 import { mallGoods, mallGoodsById, mallShops, mallShopById, type MallGoodsSeed } from '../seed/mall'
 import { mallCategories, type MallCategorySeed } from '../seed/mallCategories'
 import { mallShopProfile } from '../seed/mallShops'
+import { ratingOf } from '../seed/mallDetail'
 import { mallBanners, mallBuyerShows, mallCouponOffers, mallSectionTabs, mallTiles } from '../seed/mallStorefront'
 import { fenToNumber, toFen } from '../../src/utils/money'
 import { paged } from './shopList'
 import { seckillSession } from './home'
-import { ratingOf } from './mallShop'
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 

@@ -6,7 +6,7 @@
 import { defineState, fail, ok, type Area, type Envelope } from '../core'
 import { mallShopById, mallShops, type MallGoodsSeed, type MallShopSeed } from '../seed/mall'
 import { mallHotWords, mallShopProfile, mallShopReviews, type MallShopCouponSeed, type MallShopProfile } from '../seed/mallShops'
-import { mallGoodsReviews, shopRatingOf } from '../seed/mallDetail'
+import { mallGoodsReviews, ratingOf } from '../seed/mallDetail'
 import { registerObject } from '../standins/oss'
 import { mallGoodsCard } from './mall'
 
@@ -58,12 +58,6 @@ function groupGoodsCard(g: MallGoodsSeed) {
 
 const goodsAt = (shop: MallShopSeed, places: number[]) =>
   places.map((p) => shop.goods[p]).filter((g): g is MallGoodsSeed => !!g && g.onSale)
-
-/** The shop's rating as every answer gives it: the profile's, else its reviews', else none. */
-export function ratingOf(shopId: number, p: Pick<MallShopProfile, 'favorableRate'> | undefined): { favorableRate?: string } {
-  const rate = p?.favorableRate ?? shopRatingOf(shopId)
-  return rate === null ? {} : { favorableRate: rate }
-}
 
 /** The shop record as the mall screens read it. */
 export function mallShopInfo(shopId: unknown, userId: number | null): Envelope {

@@ -15,7 +15,7 @@ import { personalCouponsOf } from './membership'
 import { cartLines, claimedCoupons, consumeCartLines, groupMoney, groupOrderByNum, restoreCartLines } from './shop'
 import { allDeliveryOrders, findDeliveryOrder, orderStore, releaseFlashSaleUnit, takeFlashSaleUnit } from './orderStore'
 import { deliveryLogOf } from './orderProgress'
-import { flashSaleRefusal } from './flashSale'
+import { activityOffer, flashSaleRefusal } from './flashSale'
 import { bookingDays, expectedTime, sendTimeOf } from './orderTimes'
 import { assignRider, openPayment } from './orderPayments'
 import { isMallCouponQuery, isMallSettle, mallCouponList, mallSettle } from './mallCheckout'
@@ -28,6 +28,7 @@ import { fenToNumber, toFen } from '../../src/utils/money'
 
 export { allDeliveryOrders, deliveryOrders, findDeliveryOrder, flashSaleUnitsTaken } from './orderStore'
 export { bookingDays, sendTimeOf } from './orderTimes'
+export { activityOffer } from './flashSale'
 export { findPayment, markDeliveryOrderPaid, paymentIdOf, paymentPayable, settlePayment } from './orderPayments'
 
 // ---- the cart of the shop screen, as this area reads it ----
@@ -415,13 +416,6 @@ function settlementOf(userId: number, shop: ShopSeed): DeliverySettlement | null
     boxPrice: fenToNumber(p.boxFen),
     deliveryGoodsDto: lines,
   }
-}
-
-/** A flash-sale item priced from the shop's own goods: half price, at least 1 yuan. */
-export function activityOffer(shop: ShopSeed, goodsId: number): { goods: ShopSeed['goods'][number]; priceFen: number } | null {
-  const goods = shop.goods.find((g) => g.id === goodsId)
-  if (!goods) return null
-  return { goods, priceFen: Math.max(100, Math.round(toFen(goods.price) / 2)) }
 }
 
 /** An order's lines and amounts with the coupons and red envelopes the rules let through. */

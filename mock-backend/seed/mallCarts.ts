@@ -4,21 +4,11 @@
 // one with a fractional amount) with the mall's red envelopes (kind 4).
 import { seedValidity } from './validity'
 import type { UserCoupon } from '../../src/types/coupon'
-import type { UserSeed } from './users'
-import type { AddressSeed } from './addresses'
+import { MALL_BUYER } from './users'
 import { mallGoodsById, mallShopById, specChoiceText } from './mall'
 
-export const MALL_BUYER = 31
-
-/** The member who starts with a mall cart; logs in by SMS like every seed user. */
-export const mallCartUsers: Array<Partial<UserSeed> & Pick<UserSeed, 'id' | 'nickName' | 'phoneNumber'>> = [
-  { id: MALL_BUYER, nickName: '孙买买', phoneNumber: '13500135031', description: '商城会员', isVip: 1, vipOverTime: '2030-12-31 23:59:59' },
-]
-
-export const mallCartAddresses: AddressSeed[] = [
-  { id: 131, userId: MALL_BUYER, consignee: '孙买买', phone: '13500135031', province: '浙江省', city: '杭州市', district: '西湖区', detailedAddress: '文一西路969号5号楼', lat: 30.2931, lon: 120.0218, isDefault: 1, postcode: '310012' },
-  { id: 132, userId: MALL_BUYER, consignee: '孙先生', phone: '13500135032', province: '浙江省', city: '杭州市', district: '滨江区', detailedAddress: '网商路699号', lat: 30.1906, lon: 120.1895, isDefault: 0, postcode: '310052' },
-]
+// The buyer's account and addresses are kept with every other user's.
+export { MALL_BUYER }
 
 /** A member's rate on mall orders (shown times ten: "9.5"). */
 export const MEMBER_EQUITY = 0.95

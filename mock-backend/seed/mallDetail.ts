@@ -5,7 +5,7 @@
 // defaults (an ordinary goods, every combination at its list price).
 import { pictureBase } from './shops'
 import { mallGoods, mallShops, type MallGoodsSeed } from './mall'
-import { mallShopReviews } from './mallShops'
+import { mallShopReviews, type MallShopProfile } from './mallShops'
 import type { MallBuyerShowSeed } from './mallStorefront'
 import { writtenHoursAgo, type ReviewSeed } from './reviews'
 
@@ -238,4 +238,10 @@ export function goodsRatingOf(goodsId: number): string {
 export function shopRatingOf(shopId: number): string | null {
   const grades = [...mallShopReviews, ...mallGoodsReviews].filter((r) => r.shopId === shopId).map((r) => r.evaluateGrade)
   return grades.length ? (grades.reduce((a, b) => a + b, 0) / grades.length).toFixed(1) : null
+}
+
+/** The shop's rating as every answer gives it: the profile's, else its reviews', else none. */
+export function ratingOf(shopId: number, p: Pick<MallShopProfile, 'favorableRate'> | undefined): { favorableRate?: string } {
+  const rate = p?.favorableRate ?? shopRatingOf(shopId)
+  return rate === null ? {} : { favorableRate: rate }
 }

@@ -12,7 +12,6 @@ import { seedUsers, type UserSeed } from './users'
 import { mallGoodsById, mallShopById, specChoiceText } from './mall'
 import { pickPrice } from './mallDetail'
 import { fenToNumber, toFen } from '../../src/utils/money'
-import { answeredRefundRows } from './takeawayRefunds'
 
 const MIN = 60_000
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
@@ -88,7 +87,12 @@ const takeawayRows: TakeawayRow[] = [
   { shopId: 24, age: 5 * DAY_MS / MIN + 200, status: 5, lines: [[2401, 1], [2402, 1]], paidAfter: 1, rider: 'phone', refund: { afterSaleStatus: 1, remitStatus: 1 } },
   { shopId: 13, age: 6 * DAY_MS / MIN + 10, status: 6, lines: [[1301, 1], [1302, 1]] },
   { shopId: 9, age: 7 * DAY_MS / MIN + 90, status: 7, lines: [[901, 1]], paidAfter: 1, rider: 'phone' },
-  ...answeredRefundRows,
+  // In after-sale with the refund already answered: one agreed and still being
+  // paid back, one refused (which may be asked again). With the waiting and
+  // paid-back records above every refund state has a record; older than every
+  // other takeaway order, so the first pages of the lists stay as they were.
+  { shopId: 4, age: 8 * DAY_MS / MIN + 40, status: 5, lines: [[401, 2]], paidAfter: 1, rider: 'phone', refund: { afterSaleStatus: 1, remitStatus: 0 } },
+  { shopId: 8, age: 9 * DAY_MS / MIN + 15, status: 5, lines: [[801, 1], [802, 1]], paidAfter: 2, rider: 'phone', refund: { afterSaleStatus: 2, remitStatus: 0 } },
 ]
 
 function destinationOf(user: UserSeed, shop: NonNullable<ReturnType<typeof shopById>>) {

@@ -1,7 +1,6 @@
 // Seed accounts. The records are the app's UserInfo as getloginuserinfo answers
 // it; the extra fields are what only the back end keeps.
 import type { UserInfo } from '../../src/types/user'
-import { mallCartUsers } from './mallCarts'
 
 export const pictureBase = '/mock-oss/vexa-pic/'
 const avatar = (name: string, label: string) => `${pictureBase}seed/avatar-${name}.svg?label=${encodeURIComponent(label)}`
@@ -30,6 +29,9 @@ function user(p: Partial<UserSeed> & Pick<UserSeed, 'id' | 'nickName' | 'phoneNu
   }
 }
 
+/** The member who starts with a mall cart in two shops (seed/mallCarts.ts). */
+export const MALL_BUYER = 31
+
 /** Phone numbers that log in with any code the mock sent them (see /__mock/sms). */
 export const seedUsers: UserSeed[] = [
   user({ id: 25, nickName: '林小满', phoneNumber: '13800138000', description: '爱吃米线的杭州人', isVip: 1, vipOverTime: '2030-12-31 23:59:59' }),
@@ -40,8 +42,8 @@ export const seedUsers: UserSeed[] = [
   user({ id: 30, nickName: '赵小推', phoneNumber: '13500135030' }),
   // Cancelled: logging in or calling with its old token answers the cancelled text.
   user({ id: 29, nickName: '已注销用户', phoneNumber: '13500135000', cancelled: true }),
-  // A member who starts with a mall cart in two shops (seed/mallCarts.ts).
-  ...mallCartUsers.map(user),
+  // The mall buyer logs in by SMS like every seed user.
+  user({ id: MALL_BUYER, nickName: '孙买买', phoneNumber: '13500135031', description: '商城会员', isVip: 1, vipOverTime: '2030-12-31 23:59:59' }),
 ]
 
 /** Where new accounts start numbering. */

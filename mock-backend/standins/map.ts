@@ -1,7 +1,7 @@
 // The map web service stand-in: reverse geocoding, place suggestions and driving
 // routes over the gazetteer, in the service's answer shapes.
 import { Hono } from 'hono'
-import { gazetteer, type Place } from '../seed/gazetteer'
+import { distanceM, gazetteer, type Place } from '../seed/gazetteer'
 import { geocodeAddress, placeSearch, poisAround } from './mapSearch'
 
 const BAD_PARAMS = { status: 310, message: '请求参数信息有误' }
@@ -14,14 +14,6 @@ export function parseLatLng(text: string | undefined): { lat: number; lng: numbe
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
   if (parts.some((s) => s.trim() === '')) return null
   return { lat, lng }
-}
-
-export function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const dLat = rad(b.lat - a.lat)
-  const dLng = rad(b.lng - a.lng)
-  const s = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(s))
 }
 
 export function nearestPlace(p: { lat: number; lng: number }, places: Place[] = gazetteer): Place {

@@ -1,8 +1,7 @@
 // Place search and address geocoding of the map web-service stand-in, over the
 // gazetteer: keyword search in a rectangle or around a point, the places around
 // a reverse-geocoded point, and an address text to its point.
-import { gazetteer, type Place } from '../seed/gazetteer'
-import { distanceM } from './map'
+import { distanceM, gazetteer, type Place } from '../seed/gazetteer'
 
 const BAD_PARAMS = { status: 310, message: '请求参数信息有误' }
 const NO_RESULT = { status: 347, message: '查询无结果' }
