@@ -1,13 +1,34 @@
 // The page stack. Tab screens stay alive once opened; every other screen lives
 // from open to close. The location hash mirrors the top screen, and each history
-// entry carries the stack it stands for, so a reload or the browser's own back
-// and forward buttons find the same screens again.
+// entry carries the stack it stands for (kept by `navigationHistory.ts`), so a
+// reload or the browser's own back and forward buttons find the same screens again.
 //
 // A screen can lie on the stack without being built: beneath a screen opened by
 // a link (the entry tab), or beneath the top after a reload. It is built when it
 // comes to the top, as if it had been there all along.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig, findRoute, loadScreen, normalizePath, type RouteRecord } from '@/routes'
+import { appConfig, findRoute, loadScreen, type RouteRecord } from '@/routes'
+import {
+  bindHistory,
+  hashOf,
+  historyPort,
+  initialUrlFromHash,
+  isNavState,
+  keepLaunchOf,
+  recordedStack,
+  resetHistory,
+  splitUrl,
+  startLaunch as startHistoryLaunch,
+  stateOf,
+  travel,
+  urlOf,
+  writeHistory as writeHistoryOf,
+  type HistoryPort,
+  type HistoryWrite,
+} from './navigationHistory'
+
+export { initialUrlFromHash }
+export type { HistoryPort, NavHistoryState } from './navigationHistory'
 
 export type QueryRecord = Record<string, string>
 
@@ -65,11 +86,6 @@ export function decodeQueryValue(value: string | undefined | null): string {
   } catch {
     return value
   }
-}
-
-function splitUrl(url: string): { path: string; rawQuery: string } {
-  const i = url.indexOf('?')
-  return i < 0 ? { path: normalizePath(url), rawQuery: '' } : { path: normalizePath(url.slice(0, i)), rawQuery: url.slice(i + 1) }
 }
 
 let nextId = 1
@@ -154,113 +170,11 @@ function showAgain(page: PageInstance | undefined): void {
   if (page?.loaded) callHooks(page, 'show')
 }
 
-// ---- the browser's history, behind a port so that tests can stand in for it ----
-
-/**
- * What each history entry of the app carries: its depth, the stack it stands
- * for (bottom first), and the launch it belongs to. A launch ends where the app
- * closes every screen (a reLaunch, a tab switch); the entries of an earlier
- * launch stand for screens that were closed.
- */
-export interface NavHistoryState {
-  depth: number
-  stack: string[]
-  launch?: string
-}
-
-export interface HistoryPort {
-  readonly state: unknown
-  readonly hash: string
-  push(state: NavHistoryState, hash: string): void
-  replace(state: NavHistoryState, hash: string): void
-  go(delta: number): void
-  listen(onPop: (state: unknown) => void, onHashChange: () => void): void
-  reload(): void
-  /** A note that survives a reload of this tab (and nothing longer). */
-  readNote(): string | null
-  writeNote(value: string | null): void
-}
-
-const NOTE_KEY = 'tesmio:screen-reload'
-
-function browserHistory(): HistoryPort {
-  return {
-    get state() {
-      return window.history.state
-    },
-    get hash() {
-      return window.location.hash
-    },
-    push: (s, h) => window.history.pushState(s, '', h),
-    replace: (s, h) => window.history.replaceState(s, '', h),
-    go: (d) => window.history.go(d),
-    listen(onPop, onHash) {
-      window.addEventListener('popstate', (e) => onPop(e.state))
-      window.addEventListener('hashchange', onHash)
-    },
-    reload: () => window.location.reload(),
-    readNote() {
-      try {
-        return window.sessionStorage.getItem(NOTE_KEY)
-      } catch {
-        return null
-      }
-    },
-    writeNote(value) {
-      try {
-        if (value == null) window.sessionStorage.removeItem(NOTE_KEY)
-        else window.sessionStorage.setItem(NOTE_KEY, value)
-      } catch {
-        // Without session storage a failed screen shows its retry at once.
-      }
-    },
-  }
-}
-
-let port: HistoryPort | null = null
-let launchSeq = 0
-const newLaunch = () => `${Date.now().toString(36)}.${++launchSeq}`
-let launch = newLaunch()
-let ignorePops = 0
-let popArrived: (() => void) | null = null
-
-function urlOf(page: PageInstance): string {
-  return `${page.record.path}${page.rawQuery ? `?${page.rawQuery}` : ''}`
-}
-
-const hashOf = (page: PageInstance) => `#${urlOf(page)}`
-
-function stateOf(stack: PageInstance[]): NavHistoryState {
-  return { depth: stack.length - 1, stack: stack.map(urlOf), launch }
-}
-
-function isNavState(s: unknown): s is NavHistoryState {
-  const v = s as NavHistoryState | null
-  return !!v && typeof v.depth === 'number' && Array.isArray(v.stack) && v.stack.length > 0 && v.stack.every((u) => typeof u === 'string')
-}
-
-type HistoryWrite = 'push' | 'replace'
-
 function writeHistory(how: HistoryWrite): void {
-  const top = topPage()
-  if (!top || !port) return
-  const state = stateOf(navState.stack)
-  if (how === 'push') port.push(state, hashOf(top))
-  else port.replace(state, hashOf(top))
+  writeHistoryOf(navState.stack, how)
 }
 
-/**
- * Every screen closes and a new launch starts: the browser goes back to the
- * launch's first entry, which the caller then writes over. The closed screens'
- * entries lie ahead of it, to be dropped by the next screen opened; until then
- * a forward press onto one finds it belongs to an earlier launch and stays.
- */
-async function startLaunch(): Promise<void> {
-  const depth = port && isNavState(port.state) ? port.state.depth : 0
-  launch = newLaunch()
-  // At the start nothing is open yet: the entry the app starts on is its own.
-  if (depth > 0 && navState.stack.length) await travel(-depth)
-}
+const startLaunch = () => startHistoryLaunch(navState.stack.length > 0)
 
 function commitStack(stack: PageInstance[], how: HistoryWrite = 'replace'): void {
   navState.stack = stack
@@ -268,47 +182,9 @@ function commitStack(stack: PageInstance[], how: HistoryWrite = 'replace'): void
   writeHistory(how)
 }
 
-/** Moves the browser through its history and waits until it has arrived, so that the next write lands on that entry. */
-function travel(delta: number): Promise<void> {
-  if (!port) return Promise.resolve()
-  const p = port
-  return new Promise<void>((resolve) => {
-    ignorePops++
-    const timer = setTimeout(() => {
-      // The browser did not move (nothing there to go back to): stop waiting for it.
-      if (popArrived === done) popArrived = null
-      ignorePops = Math.max(0, ignorePops - 1)
-      resolve()
-    }, 1000)
-    function done(): void {
-      clearTimeout(timer)
-      resolve()
-    }
-    popArrived = done
-    p.go(delta)
-  })
-}
-
-function onPopState(state: unknown): void {
-  if (ignorePops > 0) {
-    ignorePops--
-    const arrived = popArrived
-    popArrived = null
-    arrived?.()
-    return
-  }
-  // An entry without a stack was made by a typed or followed link: the hash change opens it.
-  if (!isNavState(state)) return
-  // An entry of an earlier launch: its screens were closed; the entry now stands for the screens shown.
-  if (state.launch !== undefined && state.launch !== launch) {
-    writeHistory('replace')
-    return
-  }
-  void followHistory(state.stack)
-}
-
 /** A link opened inside the running app (a typed hash, an anchor) opens that screen on top. */
 function onHashChange(): void {
+  const port = historyPort()
   if (!port || isNavState(port.state)) return
   const top = topPage()
   const url = initialUrlFromHash()
@@ -324,19 +200,11 @@ function onHashChange(): void {
 
 /** Binds the page stack to the browser's history (tests pass a stand-in). */
 export function bindBrowserHistory(history?: HistoryPort): void {
-  if (port) return
-  if (!history && typeof window === 'undefined') return
-  port = history ?? browserHistory()
-  port.listen(onPopState, onHashChange)
-}
-
-/** The screen a reload or an opened link asks for, read from the hash. */
-export function initialUrlFromHash(): string | null {
-  const hash = port ? port.hash : typeof window === 'undefined' ? '' : window.location.hash
-  const h = hash.replace(/^#/, '')
-  if (!h) return null
-  const { path } = splitUrl(h)
-  return findRoute(path) ? h : null
+  bindHistory(history, {
+    follow: (urls) => void followHistory(urls),
+    earlierLaunch: () => writeHistory('replace'),
+    linkOpened: onHashChange,
+  })
 }
 
 // ---- a screen whose code cannot be loaded: reload once into it, then offer a retry ----
@@ -357,6 +225,7 @@ async function build(page: PageInstance): Promise<Built> {
   const url = urlOf(page)
   try {
     const component = markRaw(await loadScreen(page.record))
+    const port = historyPort()
     if (port?.readNote() === url) port.writeNote(null)
     return {
       reload: false,
@@ -367,6 +236,7 @@ async function build(page: PageInstance): Promise<Built> {
     }
   } catch (err) {
     console.warn(`[page ${page.route}] its code could not be loaded`, err)
+    const port = historyPort()
     if (port && port.readNote() !== url) {
       port.writeNote(url)
       return { reload: true, finish() {} }
@@ -383,7 +253,7 @@ async function build(page: PageInstance): Promise<Built> {
 }
 
 function reloadIf(built: Built): void {
-  if (built.reload) port?.reload()
+  if (built.reload) historyPort()?.reload()
 }
 
 /** The retry on a screen whose code could not be loaded: try again here, else reload into it. */
@@ -395,6 +265,7 @@ export async function retryScreen(page: PageInstance): Promise<void> {
     page.loadFailed = false
   } catch (err) {
     console.warn(`[page ${page.route}] its code could not be loaded`, err)
+    const port = historyPort()
     if (!port) return
     port.writeNote(urlOf(page))
     port.reload()
@@ -581,23 +452,6 @@ function followHistory(urls: string[]): Promise<NavResult> {
   }, 'navigateBack')
 }
 
-/** The browser percent-encodes some characters of the hash it shows; compare as it would. */
-function sameHash(a: string, b: string): boolean {
-  if (a === b) return true
-  try {
-    return new URL(`#${a}`, 'http://x/').hash === new URL(`#${b}`, 'http://x/').hash
-  } catch {
-    return false
-  }
-}
-
-/** A stack recorded in the history entry that a reload comes back to; null when the entry is not the app's. */
-function recordedStack(state: unknown, url: string | null): string[] | null {
-  if (!url || !isNavState(state) || !sameHash(state.stack[state.stack.length - 1], url)) return null
-  const known = state.stack.filter((u) => findRoute(splitUrl(u).path))
-  return known.length ? known : null
-}
-
 /** Opens a stack at start: only its top is built; the screens beneath are marked and built when reached. */
 function openStack(urls: string[], fresh: boolean): Promise<NavResult> {
   return run({ url: '' }, async () => {
@@ -609,6 +463,7 @@ function openStack(urls: string[], fresh: boolean): Promise<NavResult> {
     built.finish()
     navState.stack = pages
     navState.tabs = new Map(navState.tabs)
+    const port = historyPort()
     if (port && fresh && pages.length > 1) {
       // The screen beneath gets an entry of its own, so the browser's back reaches it.
       port.replace(stateOf(pages.slice(0, 1)), hashOf(pages[0]))
@@ -623,11 +478,10 @@ function openStack(urls: string[], fresh: boolean): Promise<NavResult> {
  * records; a link to a tab opens that tab alone; a link to any other screen opens
  * it over the entry tab, which is built only when the person goes back to it.
  */
-export async function startNavigation(url: string | null, state: unknown = port?.state): Promise<void> {
+export async function startNavigation(url: string | null, state: unknown = historyPort()?.state): Promise<void> {
   const entry = `/${appConfig.entryPagePath}`
   const recorded = recordedStack(state, url)
-  // A reload stays in the launch its entry belongs to, so the entries behind it still lead back.
-  if (recorded && isNavState(state) && typeof state.launch === 'string') launch = state.launch
+  if (recorded) keepLaunchOf(state)
   const record = url ? findRoute(splitUrl(url).path) : undefined
   const open = recorded
     ? openStack(recorded, false)
@@ -645,7 +499,5 @@ export function resetNavigation(): void {
   navState.stack = []
   navState.tabs = new Map()
   queue = Promise.resolve()
-  port = null
-  ignorePops = 0
-  popArrived = null
+  resetHistory()
 }

@@ -1,0 +1,83 @@
+// The menu's 规格 pop-up while it is open: the working line, the attribute
+// values and the 规格 chosen, the price shown and the count, held to the stock.
+import { reactive, ref } from 'vue'
+import { toast } from '@/platform/ui'
+import { firstAttrs, replaceAttr, type WorkingLine } from './cartRules'
+import type { ChosenAttribute } from './GoodsSpecPopup.vue'
+import type { DeliveryGoodsSpec, DeliveryGoodsSpecs } from '@/types/delivery'
+
+export function useMenuSpecChoice() {
+  const showPop = ref(false)
+  const deliveData = ref<ChosenAttribute[]>([])
+  const specifications = ref<DeliveryGoodsSpec[]>([])
+  const cunnt = ref(0)
+  const speMoney = ref<number | string>(0)
+  /** The 规格 pop-up's working line. */
+  const pop = reactive<WorkingLine & { addTrue: boolean }>({
+    buyMoney: 0,
+    goodsId: 0,
+    speName: '',
+    speImg: '',
+    activityId: null,
+    isBargainGoods: 0,
+    price: 0,
+    specs: '',
+    chosSpec: '',
+    versions: 0,
+    boxPrice: 0,
+    originalPrice: 0,
+    addTrue: false,
+  })
+
+  /** Opens the pop-up on the goods' first 规格 and the first value of each attribute. */
+  function open(line: WorkingLine, price: number | string, specs: DeliveryGoodsSpecs): void {
+    const first = specs.goodsSpecList[0]
+    Object.assign(pop, line, {
+      buyMoney: Number(first.choiceNum) || 1,
+      addTrue: false,
+      specs: String(first.specs ?? ''),
+      boxPrice: first.mealsFee,
+      chosSpec: firstAttrs(specs.attributeJsonList),
+    })
+    cunnt.value = 0
+    speMoney.value = price
+    deliveData.value = specs.attributeJsonList.map((a) => ({ name: String(a?.name ?? ''), value: Array.isArray(a?.value) ? a.value.map(String) : [], cuidx: 0 }))
+    specifications.value = specs.goodsSpecList
+    showPop.value = true
+  }
+
+  function attribute(a: number, n: number): void {
+    const attr = deliveData.value[a]
+    if (!attr) return
+    attr.cuidx = n
+    pop.chosSpec = replaceAttr(pop.chosSpec, a, attr.value[n] ?? '')
+  }
+
+  function chosType(k: number): void {
+    const spec = specifications.value[k]
+    if (!spec) return
+    cunnt.value = k
+    pop.buyMoney = Number(spec.choiceNum) || 1
+    speMoney.value = spec.specialPrice
+    pop.price = spec.specialPrice
+    pop.specs = String(spec.specs ?? '')
+  }
+
+  function delNum(): void {
+    if (pop.buyMoney <= 1) return
+    pop.buyMoney--
+    pop.addTrue = true
+  }
+
+  function addNum(): void {
+    const stock = Number(specifications.value[cunnt.value]?.inventory)
+    if (Number.isFinite(stock) && pop.buyMoney >= stock) {
+      toast('超出库存')
+      return
+    }
+    pop.buyMoney++
+    pop.addTrue = false
+  }
+
+  return { showPop, deliveData, specifications, cunnt, speMoney, pop, open, attribute, chosType, delNum, addNum }
+}
