@@ -17,6 +17,8 @@ export function useMallHome(firstCategory: '首页' | '全部') {
   const banners = ref<Decoration[]>([])
   const tiles = ref<Decoration[]>([])
   const sectionTabs = ref<Decoration[]>([])
+  /** The banners and tiles have been asked for and answered (or failed): until then their frames hold their place. */
+  const decorated = ref(false)
   const categoryId = computed(() => (selected.value === 0 ? undefined : categories.value?.[selected.value]?.id))
 
   const goods = usePagedList<StoreGoodsCard>(async (pageNum, pageSize) => {
@@ -51,13 +53,10 @@ export function useMallHome(firstCategory: '首页' | '全部') {
 
   /** The four decoration and category calls and goods page 1, side by side; resolves when all have ended. */
   function loadHome(): Promise<unknown> {
-    return Promise.allSettled([
-      quiet(selStoreStairType()),
-      quiet(getstoreslideshow()),
-      quiet(entriesInto(api.getShop.getclassifiedadvertising(''), tiles)),
-      quiet(entriesInto(api.getShop.getShoppingActive(''), sectionTabs)),
-      goods.reload(),
-    ])
+    const decorations = Promise.allSettled([quiet(getstoreslideshow()), quiet(entriesInto(api.getShop.getclassifiedadvertising(''), tiles))]).then(() => {
+      decorated.value = true
+    })
+    return Promise.allSettled([quiet(selStoreStairType()), decorations, quiet(entriesInto(api.getShop.getShoppingActive(''), sectionTabs)), goods.reload()])
   }
 
   /** The mall cart, read by `count`; a failed answer leaves the badge as it was. */
@@ -78,5 +77,5 @@ export function useMallHome(firstCategory: '首页' | '全部') {
     void goods.reload()
   }
 
-  return { categories, selected, decSwitch, banners, tiles, sectionTabs, goods, loadHome, cartCount, selectCategory }
+  return { categories, selected, decSwitch, banners, tiles, sectionTabs, decorated, goods, loadHome, cartCount, selectCategory }
 }
