@@ -66,9 +66,9 @@ test.describe('the dev server on a first run', () => {
     await expectOn(page, HOME)
     const shopCard = active(page).getByTestId('shop-card').filter({ hasText: SHOP_NAME }).first()
     await shopCard.click({ timeout: 60_000 })
-    await expectOn(page, SHOP)
-
-    // Logged out, the shop's cart sends the person to the login screen.
+    // Logged out, the shop's cart sends the person to the login screen, which may
+    // already stand over the shop: the shop is on the stack beneath it.
+    await expect(page.locator(`section.page[data-route="${SHOP}"]`)).toHaveCount(1, { timeout: 30_000 })
     await expectOn(page, LOGIN)
     const login = active(page)
     await login.getByTestId('consent-popup').getByRole('button', { name: '同意' }).click()
