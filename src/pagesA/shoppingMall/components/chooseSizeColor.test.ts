@@ -173,6 +173,18 @@ describe('chooser', () => {
     expect(w.emitted('matching')).toEqual([['PT1', 1]])
   })
 
+  it('a "确认" tapped while the stock of a new choice is asked for waits for it, busy, and then changes the line', async () => {
+    const w = await ready({ detailData: goods({ cart: true, buyCount: '1', shopIndex: 0, goodsIndex: 0 }) })
+    await w.findAll('[data-testid="chooser-chip"]')[3].trigger('click')
+    await w.get('[data-testid="chooser-confirm"]').trigger('click')
+    await flushPromises()
+    expect(api.getShop.updstorecart).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+    await answerPrice(1, { specialPrice: 99, inventory: 5, activityId: 0 })
+    expect(toasts).toEqual([])
+    expect(calls.upd[0].body).toMatchObject({ specs: JSON.stringify([{ name: '颜色', value: '黑色' }, { name: '规格', value: '标准版' }]) })
+  })
+
   it("changes a cart line from the line's count and 规格, closing only on success", async () => {
     const w = await ready({ detailData: goods({ cart: true, buyCount: '3', shopIndex: 1, goodsIndex: 2 }), startSpecs: JSON.stringify([{ name: '颜色', value: '白色' }, { name: '规格', value: '标准版' }]) })
     expect(text(w, 'chooser-text')).toBe('白色,标准版')
