@@ -10,7 +10,8 @@ import { toast } from '@/platform/ui'
 import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { changeOutcome, lineBody, readCart, type CartCall, type CartView, type ChangeSource, type WorkingLine } from './cartRules'
 import { useCartQueue } from './useCartQueue'
-import type { DeliveryGoods, DeliveryGoodsGroup, DeliveryGoodsSpecs, ShopSignPicture } from '@/types/delivery'
+import { goodsSpecsOf } from './goodsSpecs'
+import type { DeliveryGoods, DeliveryGoodsGroup, ShopSignPicture } from '@/types/delivery'
 
 export function useMenuCart(shopId: () => number | string) {
   const api = useApi()
@@ -135,24 +136,7 @@ export function useMenuCart(shopId: () => number | string) {
   }
 
   /** The goods' 规格, or null after telling the person why there are none. */
-  async function specsOf(goodsId: number): Promise<DeliveryGoodsSpecs | null> {
-    let told: string | null = NETWORK_FAILURE_TEXT
-    try {
-      const res = await api.getDeliveryGoodsSpecs(goodsId)
-      const env = envelopeOf<DeliveryGoodsSpecs>(res)
-      told = failureText(res)
-      if (env && env.code === 0 && env.data) {
-        const list = Array.isArray(env.data.goodsSpecList) ? env.data.goodsSpecList : []
-        if (list.length) return { attributeJsonList: Array.isArray(env.data.attributeJsonList) ? env.data.attributeJsonList : [], goodsSpecList: list }
-        // A goods without a single 规格 cannot be sent: as unreadable as a broken answer.
-        told = NETWORK_FAILURE_TEXT
-      }
-    } catch (err) {
-      console.warn('[menu] specs failed', err)
-    }
-    if (told && queue.alive()) toast(told)
-    return null
-  }
+  const specsOf = (goodsId: number) => goodsSpecsOf(api, goodsId, queue.alive, 'menu')
 
   /** The goods with this id in the groups as they are now (a reload may have replaced the records). */
   function goodsNow(id: number): DeliveryGoods | undefined {
