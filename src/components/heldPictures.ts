@@ -1,7 +1,7 @@
 // Pictures a screen holds back while its first content loads. Each picture that
 // arrives costs the page's one thread a task (an SVG is even parsed as a small
 // document), and those tasks would sit between the answers the first content
-// waits for. A picture under the hold keeps its frame and gets its address once
+// waits for. A picture under the hold keeps its frame, unpainted, and gets its address once
 // the screen lets go; outside a screen that holds, every picture loads at once.
 import { computed, inject, provide, type InjectionKey, type Ref } from 'vue'
 
