@@ -276,10 +276,16 @@ const SCROLL_THROUGH = (selector: string, step: number) => `(async () => {
   })
   if (!inner) return { error: 'nothing to scroll under ${selector}' }
   const section = inner.closest('section.page--active')
-  const boxes = []
-  for (let el = inner; el && el !== section.parentElement; el = el.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1) boxes.unshift(el)
+  // A box may only start to scroll once the one around it has reached its end
+  // (the home's list, once the page has): the chain is read again after each.
+  const chain = () => {
+    const found = []
+    for (let el = inner; el && el !== section.parentElement; el = el.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1) found.unshift(el)
+    }
+    return found
   }
+  const boxes = []
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
   const tasks = []
   const watch = new PerformanceObserver((list) => {
@@ -300,7 +306,8 @@ const SCROLL_THROUGH = (selector: string, step: number) => `(async () => {
       await frame()
     }
   }
-  for (const box of boxes) {
+  for (let box = chain()[0]; box; box = chain().find((b) => !boxes.includes(b))) {
+    boxes.push(box)
     await move(box, 1)
     distance += box.scrollTop
   }

@@ -37,3 +37,44 @@ describe('the homes’ shared sections', () => {
     expect(w.find('[data-testid=seckill-block]').attributes('role')).toBeUndefined()
   })
 })
+
+describe('pictures held by the home until its first shop cards', () => {
+  it('asks for no section picture while held, keeps each frame, and asks for all once let go', async () => {
+    const { defineComponent, h, ref } = await import('vue')
+    const HomeGrid = (await import('./HomeGrid.vue')).default
+    const { holdPictures } = await import('@/components/heldPictures')
+    const held = ref(true)
+    const blocks = {
+      brand: { decSwitch: 1, content: { title: '品牌', img: 'https://pic/brand.png' } },
+      seckill: { decSwitch: 1, content: { title: '秒杀', img: 'https://pic/seckill.png' } },
+      zero: { decSwitch: 1, content: { title: '免配送费', img: 'https://pic/zero.png' } },
+    }
+    const rows = { first: [{ decorationName: '美食', decorationContentMap: { url: 'https://pic/grid.png' } }], second: [] }
+    const Host = defineComponent({
+      setup() {
+        holdPictures(held)
+        return () => [
+          h(HomeHead, { address: '', platform: true, chips: [], look: 'home' }),
+          h(HomeGrid, { rows, look: 'home', placeholder: true }),
+          h(ActiveBlocks, { blocks, timestamp: 0, countKey: 0, noneShown: false, look: 'home' }),
+        ]
+      },
+    })
+    const w = mount(Host, { global: { stubs } })
+    const imgs = () => w.findAll('img')
+    expect(imgs().length).toBeGreaterThanOrEqual(8)
+    for (const img of imgs()) {
+      expect(img.attributes('src')).toBeUndefined()
+      expect((img.element as HTMLElement).style.visibility).toBe('hidden')
+    }
+    held.value = false
+    await w.vm.$nextTick()
+    for (const img of imgs()) {
+      expect(img.attributes('src')).toBeTruthy()
+      expect((img.element as HTMLElement).style.visibility).toBe('')
+    }
+    // Outside a screen that holds, nothing waits.
+    const free = mount(HomeGrid, { props: { rows, look: 'home', placeholder: true } })
+    expect(free.find('img').attributes('src')).toBe('https://pic/grid.png')
+  })
+})
