@@ -100,6 +100,32 @@ test.describe('a dish of a takeaway shop', () => {
     await expect(goods.getByTestId('goods-count')).toHaveCount(0)
     expect((await cartOf(request, token, 1)).allMoney).toBeNull()
   })
+
+  test('a dish of several 规格: the pop-up asks for a count, keeps it across 规格, and the line goes with the 规格 chosen', async ({ page, request }) => {
+    const token = await loginEnvelopeTaken(page, request, '13700137303', { once: true })
+    const specs = (await (await request.post('/api/deliveryShopFirst/getDeliveryGoodsSpecs', { data: env(101004) })).json()).data
+    const [first, second] = specs.goodsSpecList
+    await page.goto(`/#${GOODS}?shopId=1&&goodsId=101004`)
+    const goods = active(page)
+    await expect(goods.getByTestId('goods-name')).toHaveText('酸菜鱼米线')
+    await goods.getByTestId('goods-specs').click()
+    const pop = page.getByTestId('spec-popup')
+    await expect(pop.getByTestId('spec-price')).toHaveText(`￥${first.specialPrice}`)
+    await expect(pop.getByTestId('spec-minus')).toHaveCount(0)
+    await pop.getByTestId('spec-confirm').click()
+    await expect(page.getByText('请选择数量')).toBeVisible()
+    await expect(pop).toBeVisible()
+
+    await pop.getByTestId('spec-plus').click()
+    await pop.getByTestId('spec-plus').click()
+    await pop.getByTestId('spec-option').nth(1).click()
+    await expect(pop.getByTestId('spec-count')).toHaveText('2')
+    await expect(pop.getByTestId('spec-price')).toHaveText(`￥${second.specialPrice}`)
+    await pop.getByTestId('spec-confirm').click()
+    await expect(pop).toBeHidden()
+    await expect(goods.getByTestId('cart-count')).toHaveText('2')
+    await expect.poll(async () => (await cartOf(request, token, 1)).deliveryGoodsDto.map((l: any) => [l.goodsId, l.specs, l.buyCount])).toEqual([[101004, second.specs, 2]])
+  })
 })
 
 test.describe('the carts of all shops and a shop membership', () => {

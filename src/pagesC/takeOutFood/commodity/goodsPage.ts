@@ -1,10 +1,9 @@
-// The goods page's own rules beside the menu's: its query, the working line it
-// fills from the goods or a cart line, what a change's answer does here (the
-// goods on show are read again, not the menu's groups), the bar's coupon strip,
-// and where "去结算", "商品评价", "去购买" and "拼单" lead.
+// The goods page's own rules beside the menu's: its query, what a change's
+// answer does here (the goods on show are read again, not the menu's groups),
+// the bar's coupon strip, and where "去结算", "商品评价", "去购买" and "拼单" lead.
 import { decodeQueryValue, type QueryRecord } from '@/platform/navigation'
-import { changeOutcome, groupBookingRequest, type CartCall, type ChangeSource, type WorkingLine } from '../components/cartRules'
-import type { DeliveryCartLineStored, DeliveryGoods, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
+import { changeOutcome, groupBookingRequest, type CartCall, type ChangeSource } from '../components/cartRules'
+import type { DeliveryGoods, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -27,48 +26,6 @@ export function readGoodsQuery(query: QueryRecord | null | undefined): GoodsQuer
 export function shownPrices(goods: Pick<DeliveryGoods, 'goodsSpecList' | 'specialPrice' | 'linePrice'> | null | undefined): { price: number | string; linePrice: number | string } {
   const first = Array.isArray(goods?.goodsSpecList) ? goods.goodsSpecList[0] : undefined
   return { price: first?.specialPrice ?? goods?.specialPrice ?? 0, linePrice: first?.linePrice ?? goods?.linePrice ?? 0 }
-}
-
-/** The working line of the goods on show; the page sends no list price. */
-export function lineFromGoods(goods: DeliveryGoods, buyMoney: number): WorkingLine {
-  return {
-    buyMoney,
-    goodsId: goods.id,
-    speName: text(goods.goodsName),
-    speImg: text(goods.goodsPrimaryImg),
-    activityId: goods.activityId ?? null,
-    isBargainGoods: goods.isBargainGoods,
-    price: goods.specialPrice,
-    specs: '',
-    chosSpec: '',
-    versions: goods.versions,
-    boxPrice: 0,
-    originalPrice: '',
-  }
-}
-
-/** The working line of a cart pop-up line: every field the line carries. */
-export function lineFromCart(line: DeliveryCartLineStored, buyMoney: number): WorkingLine {
-  return {
-    buyMoney,
-    goodsId: line.goodsId,
-    speName: text(line.goodsName),
-    speImg: text(line.goodsPrimaryImg),
-    activityId: line.activityId ?? null,
-    isBargainGoods: line.isBargainGoods,
-    price: line.specialPrice,
-    specs: text(line.specs),
-    chosSpec: text(line.attrs),
-    versions: line.versions,
-    boxPrice: line.boxPrice,
-    originalPrice: '',
-  }
-}
-
-/** The body sent by the page: the menu's line without `originalPrice`. */
-export function goodsLineBody<T extends { originalPrice?: unknown }>(body: T): Omit<T, 'originalPrice'> {
-  const { originalPrice: _drop, ...rest } = body
-  return rest
 }
 
 export interface GoodsChangeOutcome {

@@ -2,7 +2,7 @@
 // does, the cart bar's figures, the checks of "去结算" and "拼单", and the line
 // body every change sends. Amounts are compared in fen.
 import { fenToNumber, toFen } from '@/utils/money'
-import type { DeliveryCart, DeliveryCartLine, DeliveryCartLineStored, DeliveryGoodsAttribute, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
+import type { DeliveryCart, DeliveryCartLine, DeliveryCartLineStored, DeliveryGoods, DeliveryGoodsAttribute, GroupBookingRequest, ShopCoupon, ShopInfo } from '@/types/delivery'
 
 export type CartCall = 'adddeliverycart' | 'upddeliverycart'
 /** Where a change comes from: a goods row, a line of the cart pop-up, or "选好了" of the 规格 pop-up. */
@@ -182,6 +182,42 @@ export interface WorkingLine {
   versions: number
   boxPrice: number | string
   originalPrice: number | string
+}
+
+/** The working line of a goods from a row or the goods page, before its 规格 are read. */
+export function lineFromGoods(goods: DeliveryGoods, buyMoney: number): WorkingLine {
+  return {
+    buyMoney,
+    goodsId: goods.id,
+    speName: text(goods.goodsName),
+    speImg: text(goods.goodsPrimaryImg),
+    activityId: goods.activityId ?? null,
+    isBargainGoods: goods.isBargainGoods,
+    price: goods.specialPrice,
+    specs: '',
+    chosSpec: '',
+    versions: goods.versions,
+    boxPrice: 0,
+    originalPrice: goods.linePrice,
+  }
+}
+
+/** The working line of a cart pop-up line: every field the line carries. */
+export function lineFromCart(line: DeliveryCartLineStored, buyMoney: number): WorkingLine {
+  return {
+    buyMoney,
+    goodsId: line.goodsId,
+    speName: text(line.goodsName),
+    speImg: text(line.goodsPrimaryImg),
+    activityId: line.activityId ?? null,
+    isBargainGoods: line.isBargainGoods,
+    price: line.specialPrice,
+    specs: text(line.specs),
+    chosSpec: text(line.attrs),
+    versions: line.versions,
+    boxPrice: line.boxPrice,
+    originalPrice: line.originalPrice,
+  }
 }
 
 /** The body sent for a change, in the field order the back end knows. */

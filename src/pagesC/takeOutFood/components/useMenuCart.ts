@@ -1,16 +1,15 @@
-// What the menu tab reads from the back end and how it sends one cart change:
-// the groups, the shop's posters and its cart, each read again after the
-// changes that asked for it (see `useCartQueue`), and the loading overlay the
-// shop list may have asked for, hidden 500 ms after the groups arrive.
+// What the menu tab reads from the back end and how it sends its cart changes
+// (`useCartChanges` with the menu's rules): the groups, the shop's posters and
+// its cart, each read again after the changes that asked for it (see
+// `useCartQueue`), and the loading overlay the shop list may have asked for,
+// hidden 500 ms after the groups arrive.
 import { ref } from 'vue'
 import { useAppStore } from '@/store'
 import { useApi } from '@/service/useApi'
 import { envelopeOf } from '@/service/answer'
-import { toast } from '@/platform/ui'
-import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
-import { changeOutcome, lineBody, readCart, type CartCall, type CartView, type ChangeSource, type WorkingLine } from './cartRules'
+import { changeOutcome, readCart, type CartView } from './cartRules'
 import { useCartQueue } from './useCartQueue'
-import { goodsSpecsOf } from './goodsSpecs'
+import { useCartChanges } from './useCartChanges'
 import type { DeliveryGoods, DeliveryGoodsGroup, ShopSignPicture } from '@/types/delivery'
 
 export function useMenuCart(shopId: () => number | string) {
@@ -116,27 +115,19 @@ export function useMenuCart(shopId: () => number | string) {
     void getcartbyshopid()
   }
 
-  /** Sends one line with its new count; answers what the line shows now (see `changeOutcome`). */
-  async function goShopCar(call: CartCall, line: WorkingLine, source: ChangeSource): Promise<'sent' | 'before' | null> {
-    let code: number | null = null
-    let told: string | null = NETWORK_FAILURE_TEXT
-    try {
-      const res = await (call === 'adddeliverycart' ? api.adddeliverycart(lineBody(line, shopId())) : api.upddeliverycart(lineBody(line, shopId())))
-      const env = envelopeOf(res)
-      if (env) code = Number(env.code)
-      told = failureText(res)
-    } catch (err) {
-      console.warn('[menu] cart change failed', err)
-    }
-    const out = changeOutcome(call, code, source)
-    if (out.toast && told) toast(told)
-    if (out.reloadCart) queue.want('cart')
-    if (out.reloadGroups) queue.want('goods')
-    return out.shown
-  }
-
-  /** The goods' 规格, or null after telling the person why there are none. */
-  const specsOf = (goodsId: number) => goodsSpecsOf(api, goodsId, queue.alive, 'menu')
+  // A change's answer reads the groups again wherever it reads the goods' figures.
+  const changes = useCartChanges({
+    queue,
+    shopId,
+    cart: shopCar,
+    tag: 'menu',
+    outcome: (call, code, source) => {
+      const out = changeOutcome(call, code, source)
+      return { ...out, reloadGoods: out.reloadGroups }
+    },
+    listPrice: true,
+    cartPlus: 'when taken',
+  })
 
   /** The goods with this id in the groups as they are now (a reload may have replaced the records). */
   function goodsNow(id: number): DeliveryGoods | undefined {
@@ -180,8 +171,7 @@ export function useMenuCart(shopId: () => number | string) {
     getcartbyshopid,
     retryGroups,
     retryCart,
-    goShopCar,
-    specsOf,
+    changes,
     shiftFigure,
     start,
     stop,

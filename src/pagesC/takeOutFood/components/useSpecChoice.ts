@@ -1,12 +1,23 @@
-// The menu's 规格 pop-up while it is open: the working line, the attribute
-// values and the 规格 chosen, the price shown and the count, held to the stock.
+// The 规格 pop-up while it is open, for the menu and the goods page alike: the
+// working line, the attribute values and the 规格 chosen, the price shown and
+// the count. The two differ only in their count rule:
+// - `stock` (the menu): the count is what the chosen 规格 holds in the cart (1
+//   when none), set again whenever another 规格 is chosen, from 1 up to the
+//   规格's stock;
+// - `free` (the goods page): the count starts at what the line was opened with,
+//   stays when another 规格 is chosen, and goes from 0 up without a limit.
 import { reactive, ref } from 'vue'
 import { toast } from '@/platform/ui'
 import { firstAttrs, replaceAttr, type WorkingLine } from './cartRules'
 import type { ChosenAttribute } from './GoodsSpecPopup.vue'
 import type { DeliveryGoodsSpec, DeliveryGoodsSpecs } from '@/types/delivery'
 
-export function useMenuSpecChoice() {
+export type SpecCount = 'stock' | 'free'
+
+const heldOrOne = (spec: DeliveryGoodsSpec) => Number(spec.choiceNum) || 1
+
+export function useSpecChoice(count: SpecCount) {
+  const least = count === 'stock' ? 1 : 0
   const showPop = ref(false)
   const deliveData = ref<ChosenAttribute[]>([])
   const specifications = ref<DeliveryGoodsSpec[]>([])
@@ -29,18 +40,18 @@ export function useMenuSpecChoice() {
     addTrue: false,
   })
 
-  /** Opens the pop-up on the goods' first 规格 and the first value of each attribute. */
-  function open(line: WorkingLine, price: number | string, specs: DeliveryGoodsSpecs): void {
+  /** Opens on the goods' first 规格 and the first value of each attribute; the line's price is the one shown. */
+  function open(line: WorkingLine, specs: DeliveryGoodsSpecs): void {
     const first = specs.goodsSpecList[0]
     Object.assign(pop, line, {
-      buyMoney: Number(first.choiceNum) || 1,
+      buyMoney: count === 'stock' ? heldOrOne(first) : Math.max(0, Number(line.buyMoney) || 0),
       addTrue: false,
       specs: String(first.specs ?? ''),
       boxPrice: first.mealsFee,
       chosSpec: firstAttrs(specs.attributeJsonList),
     })
     cunnt.value = 0
-    speMoney.value = price
+    speMoney.value = line.price
     deliveData.value = specs.attributeJsonList.map((a) => ({ name: String(a?.name ?? ''), value: Array.isArray(a?.value) ? a.value.map(String) : [], cuidx: 0 }))
     specifications.value = specs.goodsSpecList
     showPop.value = true
@@ -57,21 +68,21 @@ export function useMenuSpecChoice() {
     const spec = specifications.value[k]
     if (!spec) return
     cunnt.value = k
-    pop.buyMoney = Number(spec.choiceNum) || 1
+    if (count === 'stock') pop.buyMoney = heldOrOne(spec)
     speMoney.value = spec.specialPrice
     pop.price = spec.specialPrice
     pop.specs = String(spec.specs ?? '')
   }
 
   function delNum(): void {
-    if (pop.buyMoney <= 1) return
+    if (pop.buyMoney <= least) return
     pop.buyMoney--
     pop.addTrue = true
   }
 
   function addNum(): void {
     const stock = Number(specifications.value[cunnt.value]?.inventory)
-    if (Number.isFinite(stock) && pop.buyMoney >= stock) {
+    if (count === 'stock' && Number.isFinite(stock) && pop.buyMoney >= stock) {
       toast('超出库存')
       return
     }
