@@ -1,5 +1,5 @@
 import { expect, test, toasts, watchToasts, type APIRequestContext, type Page } from './fixtures'
-import { callAs, loggedBodies as logged, loginByCode, takeRedEnvelope } from './session'
+import { callAs, loggedBodies as logged, loginByCode, showTab, takeRedEnvelope } from './session'
 
 // After a takeaway order, as a person walks it: a refund with a picture from the
 // orders list (the bucket first refuses the picture), the success modal, the
@@ -32,7 +32,7 @@ async function ordersOf(request: APIRequestContext, token: string, shopType: 1 |
 async function openTab(page: Page, name: string): Promise<void> {
   await page.goto(`/#${ORDERS}`)
   await expectOn(page, ORDERS)
-  await active(page).getByTestId('order-tabs').getByRole('tab', { name }).click()
+  await showTab(page, name)
 }
 
 const card = (page: Page, shopName: string) => active(page).getByTestId('order-card').filter({ hasText: shopName }).first()
@@ -73,7 +73,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   await expectOn(page, ORDERS)
 
   // The order now sits under after-sale; its card opens the progress.
-  await active(page).getByTestId('order-tabs').getByRole('tab', { name: '售后' }).click()
+  await showTab(page, '售后')
   await card(page, order.shopName).getByTestId('order-card-open').click()
   await expectOn(page, PROGRESS)
   await expect(active(page).getByTestId('progress-header')).toContainText('请等待商家处理')
@@ -86,7 +86,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   expect(await callAs(request, token, '/orderdeliveryreturn/getOrderDeliveryReturn', order.orderNumber)).toBeNull()
 
   // Asked again without a picture; the merchant refuses.
-  await active(page).getByTestId('order-tabs').getByRole('tab', { name: '已完成' }).click()
+  await showTab(page, '已完成')
   await card(page, order.shopName).getByTestId('order-more').click()
   await card(page, order.shopName).getByTestId('after-sale-entry').click()
   await expectOn(page, APPLICATION)
@@ -96,7 +96,7 @@ test('a finished takeaway order: refund with a picture, withdraw it, ask again, 
   await expectOn(page, ORDERS)
   expect((await request.post('/__mock/merchant', { data: { kind: 'takeaway', orderNumber: order.orderNumber, action: 'refuse' } })).ok()).toBe(true)
 
-  await active(page).getByTestId('order-tabs').getByRole('tab', { name: '售后' }).click()
+  await showTab(page, '售后')
   await card(page, order.shopName).getByTestId('order-card-open').click()
   await expectOn(page, PROGRESS)
   await expect(active(page).getByTestId('progress-header')).toContainText('商家拒绝退款')

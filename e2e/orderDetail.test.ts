@@ -1,5 +1,5 @@
 import { expect, mockNow, test, type APIRequestContext, type Page } from './fixtures'
-import { loginByCode, tokenByCode } from './session'
+import { loginByCode, showTab, tokenByCode } from './session'
 
 // A takeaway order read in full and a rider followed on the map, as a seed user
 // reaches them from the orders tab; the red-envelope card shared from the map,
@@ -31,7 +31,7 @@ function screenQuery(page: Page): URLSearchParams {
 async function openTab(page: Page, name: string): Promise<void> {
   await page.goto(`/#${ORDERS}`)
   await expectOn(page, ORDERS)
-  if (name !== '全部订单') await active(page).getByTestId('order-tabs').getByRole('tab', { name }).click()
+  if (name !== '全部订单') await showTab(page, name)
   await expect(cards(page).first()).toBeVisible()
 }
 

@@ -82,3 +82,18 @@ export async function takeRedEnvelope(page: Page): Promise<void> {
 export async function loggedBodies(request: APIRequestContext, path: string): Promise<any[]> {
   return (await (await request.get(`/__mock/log?path=${path}`)).json()).map((r: { body: { reqData: unknown } }) => r.body.reqData)
 }
+
+/**
+ * Taps a status tab of the orders tab and waits for that tab's own list to
+ * answer: until it does, the cards of the tab shown before stay on the screen.
+ */
+export async function showTab(page: Page, name: string): Promise<void> {
+  const tabs = page.locator('section.page--active').getByTestId('order-tabs').getByRole('tab')
+  const state = (await tabs.allInnerTexts()).findIndex((t) => t.includes(name))
+  expect(state, `a tab named ${name}`).toBeGreaterThan(0)
+  const answer = page.waitForResponse(
+    (r) => r.url().includes('/userSelOrderList') && Number(r.request().postDataJSON()?.reqData?.state ?? 0) === state,
+  )
+  await tabs.nth(state).click()
+  await (await answer).finished()
+}
