@@ -7,7 +7,7 @@
 // a link (the entry tab), or beneath the top after a reload. It is built when it
 // comes to the top, as if it had been there all along.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig, findRoute, loadScreen, type RouteRecord } from '@/routes'
+import { appConfig, findRoute, type RouteRecord } from '@/routes'
 import {
   bindHistory,
   hashOf,
@@ -26,8 +26,10 @@ import {
   type HistoryPort,
   type HistoryWrite,
 } from './navigationHistory'
+import { buildScreen, reloadIf } from './screenCode'
 
 export { initialUrlFromHash }
+export { retryScreen } from './screenCode'
 export type { HistoryPort, NavHistoryState } from './navigationHistory'
 
 export type QueryRecord = Record<string, string>
@@ -207,70 +209,11 @@ export function bindBrowserHistory(history?: HistoryPort): void {
   })
 }
 
-// ---- a screen whose code cannot be loaded: reload once into it, then offer a retry ----
-
-interface Built {
-  /** The code failed for the first time: once the stack is committed, the app reloads into it. */
-  reload: boolean
-  /** Puts the screen in place; called just before the stack is committed, so nothing draws it earlier. */
-  finish(): void
-}
-
-/** Gets the code of a screen about to be shown. On a first failure the caller reloads into it; on a second, the page shows the retry. */
-async function build(page: PageInstance): Promise<Built> {
-  const tab = () => {
+/** Gets the code of a screen about to be shown; a tab once in place is kept alive. */
+const build = (page: PageInstance) =>
+  buildScreen(page, () => {
     if (isTab(page)) navState.tabs.set(page.record.path, page)
-  }
-  if (page.component || page.loadFailed) return { reload: false, finish: tab }
-  const url = urlOf(page)
-  try {
-    const component = markRaw(await loadScreen(page.record))
-    const port = historyPort()
-    if (port?.readNote() === url) port.writeNote(null)
-    return {
-      reload: false,
-      finish() {
-        page.component = component
-        tab()
-      },
-    }
-  } catch (err) {
-    console.warn(`[page ${page.route}] its code could not be loaded`, err)
-    const port = historyPort()
-    if (port && port.readNote() !== url) {
-      port.writeNote(url)
-      return { reload: true, finish() {} }
-    }
-    port?.writeNote(null)
-    return {
-      reload: false,
-      finish() {
-        page.loadFailed = true
-        tab()
-      },
-    }
-  }
-}
-
-function reloadIf(built: Built): void {
-  if (built.reload) historyPort()?.reload()
-}
-
-/** The retry on a screen whose code could not be loaded: try again here, else reload into it. */
-export async function retryScreen(page: PageInstance): Promise<void> {
-  if (!page.loadFailed) return
-  try {
-    const component = await loadScreen(page.record)
-    page.component = markRaw(component)
-    page.loadFailed = false
-  } catch (err) {
-    console.warn(`[page ${page.route}] its code could not be loaded`, err)
-    const port = historyPort()
-    if (!port) return
-    port.writeNote(urlOf(page))
-    port.reload()
-  }
-}
+  })
 
 // ---- operations: serialised so that a later call sees the stack of the earlier one ----
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan, formatYuan, lineFen, sumFen, toFen } from './money'
 import { datePart, hourMinute, parseDateTime, secondsUntil } from './time'
-import { roundRating } from './rating'
+import { roundRating, starCount } from './rating'
 import { maskPhone } from './phone'
 import { safeParseJSON } from './json'
 
@@ -52,6 +52,16 @@ describe('small helpers', () => {
     ['5', '5'],
     [null, 0],
   ])('roundRating(%j) = %j', (v, r) => expect(roundRating(v)).toBe(r))
+
+  // A rating reaches the stars as roundRating left it: a number, or a text without a point.
+  it.each([
+    [4, 4],
+    ['5', 5],
+    [7, 5],
+    [-1, 0],
+    ['高', 0],
+    [undefined, 0],
+  ])('starCount(%j) = %j', (v, n) => expect(starCount(v)).toBe(n))
 
   it('masks phones and parses JSON safely', () => {
     expect(maskPhone('13812341234')).toBe('138****1234')

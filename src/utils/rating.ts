@@ -10,3 +10,9 @@ export function roundRating(rate: unknown): number | string {
   const frac = parseInt(text.slice(i + 1), 10)
   return Number.isFinite(frac) && frac >= 5 ? whole + 1 : whole
 }
+
+/** The stars a rating fills, 0 to 5; anything that is not a number fills none. */
+export function starCount(rating: unknown): number {
+  const n = Number(rating)
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
+}

@@ -2,7 +2,7 @@
 // query it raises as "handClicks".
 import { checkPriceBand, shopListQuery } from '@/utils/shopListQuery'
 import type { ShopListQuery } from '@/types/shop'
-import { checkedIds, filterChips, toggleChip, type Chip } from '@/pages/tabbar/components/sortBar'
+import { checkedIds, filterChips, toggleChip, type Chip } from '@/components/sortBarRules'
 
 export interface FilterPanel {
   jintie2: Chip[]

@@ -1,6 +1,7 @@
 // The reviews of the shop tab and of the goods screen: the filter chips, the
 // two list bodies and a review as its row shows it.
 import type { EvaluationQuery, EvaluationSortRule, GoodsEvaluation } from '@/types/evaluation'
+import { starCount } from '@/utils/rating'
 
 export const CHIPS = ['全部', '最新', '有图'] as const
 
@@ -85,13 +86,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 export function reviewRow(raw: GoodsEvaluation | null | undefined, index: number, dateOnly: boolean): ReviewRow {
   const r = raw && typeof raw === 'object' ? raw : ({} as GoodsEvaluation)
   const time = text(r.createTime)
-  const grade = Number(r.evaluateGrade)
   return {
     key: r.id !== undefined && r.id !== null ? `${r.id}` : `i${index}`,
     headPortrait: text(r.headPortrait),
     nickName: text(r.nickName),
     time: dateOnly && time.includes(' ') ? time.slice(0, time.indexOf(' ')) : time,
-    stars: Number.isFinite(grade) ? Math.max(0, Math.min(5, grade)) : 0,
+    stars: starCount(r.evaluateGrade),
     content: text(r.evaluateContent),
     photos: text(r.evaluatePhoto).split(',').filter((u) => u !== ''),
     reply: r.shopReply === null || r.shopReply === undefined ? null : text(r.shopReply),

@@ -75,12 +75,6 @@ export function prepareShop(raw: Partial<ShopInfo> | null | undefined): Prepared
   return { shopData, coupList: couponList, redList, otherList }
 }
 
-/** The stars a prepared rating fills (0 to 5). */
-export function starCount(rating: unknown): number {
-  const n = Number(rating)
-  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
-}
-
 /** The header picture: the first sign picture, else the record's sign, else the fixed default. */
 export function headerPicture(signHeadImg: string, shopSign: unknown, fallback: string): string {
   if (signHeadImg) return signHeadImg

@@ -4,7 +4,7 @@
 import { FILTER_CHIPS, checkPriceBand, shopListQuery, type ChipEntry } from '@/utils/shopListQuery'
 import { plainQueryText } from '@/utils/plainQuery'
 import type { ShopListQuery } from '@/types/shop'
-import { checkedIds, toggleChip, type Chip } from '@/pages/tabbar/components/sortBar'
+import { checkedIds, toggleChip, type Chip } from '@/components/sortBarRules'
 
 // ---- history ----
 

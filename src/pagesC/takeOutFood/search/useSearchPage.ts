@@ -9,7 +9,7 @@ import { useApi } from '@/service/useApi'
 import { okData } from '@/service/answer'
 import { failureText, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import type { ShopCard, ShopListQuery } from '@/types/shop'
-import { closeDropdown, tapBar, type SortBarState } from '@/pages/tabbar/components/sortBar'
+import { closeDropdown, tapBar, type SortBarState } from '@/components/sortBarRules'
 import { HISTORY_KEY, addToHistory, hotWords, listOf, readHistory } from './searchRules'
 
 export function useSearchPage(initialBar: SortBarState) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityChips, checkedIds, firstArrow, initialSortBar, markedEntry, tapBar, tapDropdown, tapFilter, toggleChip, type RepeatRule, type SortBarState } from './sortBar'
+import { activityChips, checkedIds, firstArrow, initialSortBar, markedEntry, tapBar, tapDropdown, tapFilter, toggleChip, type RepeatRule, type SortBarState } from './sortBarRules'
 
 type Tap = ['bar', number] | ['drop', number] | ['filter']
 

@@ -1,6 +1,6 @@
-// The sort bar, its drop-down and the activity chips shared by the two takeaway
-// shop lists. Pure steps: each takes the state and gives the next one and the
-// sort code to raise, if any.
+// The state of the takeaway lists' sort bar (drawn by `SortBar.vue`), its
+// drop-down and the activity chips. Pure steps: each takes the state and gives
+// the next one and the sort code to raise, if any.
 import { ACTIVITY_CHIPS, FILTER_CHIPS, SORT_BAR, SORT_DROPDOWN, type ChipEntry } from '@/utils/shopListQuery'
 
 export interface SortBarState {
