@@ -102,13 +102,6 @@ export function headerState(y: number): HeaderState {
   }
 }
 
-/** The date part of a `DateTimeText` (the text before the first blank). */
-export function datePartOf(text: unknown): string {
-  const t = typeof text === 'string' ? text : ''
-  const i = t.indexOf(' ')
-  return i < 0 ? t : t.slice(0, i)
-}
-
 /** The share card's path: the entry screen, which opens the shop only together with a group order. */
 export function sharePath(shopId: number | string): string {
   return `pages/tabbar/index/index?shopId=${shopId}&pagesType=2`
