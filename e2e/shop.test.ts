@@ -140,6 +140,67 @@ test.describe('takeaway shop and its cart', () => {
     expect(loaded).toBe(true)
   })
 
+  test('scrolled by a finger, the menu pins beneath the pinned strip, its groups follow the list, and a plus takes a tap at the edge of its reach', async ({ page, request }) => {
+    await loginEnvelopeTaken(page, request, '13700137015')
+    await page.goto(`/#${SHOP}?shopId=1`)
+    await expectOn(page, SHOP)
+    const shop = active(page)
+    await expect(shop.getByTestId('goods-row')).toHaveCount(104)
+    await expect(shop.getByTestId('cart-empty')).toBeVisible()
+    // The first menu stands under its loading picture a moment after its goods are in.
+    await expect(shop.getByText('生活不止诗和远方还有眼前的美食')).toBeHidden()
+    const strip = shop.getByTestId('shop-strip')
+    const columns = shop.locator('[data-menu-columns]')
+    const list = shop.getByTestId('menu-right')
+    const groups = shop.getByTestId('menu-group')
+    const box = async (l: Locator) => (await l.boundingBox())!
+    const columnsTop = async () => (await box(columns)).y
+    const stripBottom = async () => {
+      const b = await box(strip)
+      return b.y + b.height
+    }
+    const apart = (await columnsTop()) - (await stripBottom())
+    expect(apart).toBeGreaterThan(100)
+
+    // A swipe over the header: the page goes to its end, the columns stop under the strip.
+    await page.mouse.move(187, 250)
+    await page.mouse.wheel(0, -100)
+    await page.waitForTimeout(300)
+    await page.mouse.wheel(0, 1500)
+    await expect.poll(async () => (await columnsTop()) - (await stripBottom())).toBeCloseTo(0, 0)
+    const pinnedAt = await columnsTop()
+
+    // Swipes over the goods: the list moves, the columns stay, the group in view is marked.
+    await page.mouse.move(250, 500)
+    await page.mouse.wheel(0, 3000)
+    await expect(groups.first()).not.toHaveClass(/take-food__item--on/)
+    await page.mouse.wheel(0, 20000)
+    await expect(groups.last()).toHaveClass(/take-food__item--on/)
+    expect(await columnsTop()).toBeCloseTo(pinnedAt, 0)
+
+    // The plus of a row in view, tapped 3 px inside the corner of its 44 px reach:
+    // past the drawn row below and in the list's padding on the right.
+    const listBox = await box(list)
+    const pluses = list.getByTestId('goods-plus')
+    let plus: Locator | null = null
+    for (let i = (await pluses.count()) - 1; i >= 0 && !plus; i--) {
+      const b = await box(pluses.nth(i))
+      if (b.y > listBox.y + 60 && b.y + b.height < listBox.y + listBox.height - 60) plus = pluses.nth(i)
+    }
+    const reach = await box(plus!)
+    expect(reach.width).toBeCloseTo(44, 0)
+    await page.touchscreen.tap(reach.x + reach.width - 3, reach.y + reach.height - 3)
+    await expect(shop.getByTestId('cart-count')).toHaveText('1')
+    await expect(plus!.locator('xpath=ancestor::*[@data-testid="goods-row"]').getByTestId('goods-count')).toHaveText('1')
+
+    // Back up the list to its first group, then the page: the columns leave the strip again.
+    await page.mouse.wheel(0, -30000)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(groups.first()).toHaveClass(/take-food__item--on/)
+    await page.mouse.wheel(0, -1500)
+    await expect.poll(async () => (await columnsTop()) - (await stripBottom())).toBeCloseTo(apart, 0)
+  })
+
   test('a shop whose record is refused shows its retry line, changes no cart, and recovers on the tap', async ({ page, request }) => {
     const token = await loginEnvelopeTaken(page, request, '13700137011')
     await fault(request, { path: '/deliveryShopFirst/getShopInfoApp', code: 1, msg: '店铺信息暂不可用', times: 1 })
