@@ -6,7 +6,7 @@
 //   规格's stock;
 // - `free` (the goods page): the count starts at what the line was opened with,
 //   stays when another 规格 is chosen, and goes from 0 up without a limit.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { toast } from '@/platform/ui'
 import { firstAttrs, replaceAttr, type WorkingLine } from './cartRules'
 import type { ChosenAttribute } from './GoodsSpecPopup.vue'
@@ -90,5 +90,20 @@ export function useSpecChoice(count: SpecCount) {
     pop.addTrue = false
   }
 
-  return { showPop, deliveData, specifications, cunnt, speMoney, pop, open, attribute, chosType, delNum, addNum }
+  /** What `GoodsSpecPopup` shows and the taps it hands back, bound whole by both screens (`v-bind`, `v-on`). */
+  const popup = computed(() => ({
+    show: showPop.value,
+    speName: pop.speName,
+    speImg: pop.speImg,
+    speMoney: speMoney.value,
+    buyMoney: pop.buyMoney,
+    chosSpec: pop.chosSpec,
+    specs: pop.specs,
+    deliveData: deliveData.value,
+    specifications: specifications.value,
+    cunnt: cunnt.value,
+  }))
+  const popupOn = { close: () => (showPop.value = false), attribute, chosType, addNum, delNum }
+
+  return { showPop, deliveData, specifications, cunnt, speMoney, pop, open, attribute, chosType, delNum, addNum, popup, popupOn }
 }
