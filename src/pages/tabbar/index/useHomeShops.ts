@@ -3,23 +3,13 @@
 // main list, once drawn, opens the rest of the start.
 import { computed, watch } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { afterPaint } from '@/platform/frame'
 import { useApi } from '@/service/useApi'
 import { envelopeOf } from '@/service/answer'
 import { shopListQuery, type QueryParams } from '@/utils/shopListQuery'
 import type { ShopCard } from '@/types/shop'
 import { breakfastPages, homeShops } from './homeData'
 import type { Settle } from './settle'
-
-/**
- * Runs after the browser has painted what the current change draws, behind the
- * tasks that frame queued: what it starts (calls, pictures) then takes the
- * thread only once the drawn cards are on the screen.
- */
-function afterPaint(fn: () => void): void {
-  const later = () => setTimeout(() => setTimeout(fn, 0), 0)
-  if (typeof requestAnimationFrame !== 'function') later()
-  else requestAnimationFrame(later)
-}
 
 export interface HomeShopsOptions {
   /** The main list's query as the screen stands now. */
@@ -49,7 +39,9 @@ export function useHomeShops({ fields, position, settle, onRows }: HomeShopsOpti
   watch(
     () => shops.loaded.value || shops.error.value,
     (done) => {
-      if (done) afterPaint(settle.open)
+      // One task behind the frame that draws the cards: what the rest of the
+      // start asks for (calls, pictures) then takes the thread once they are on the screen.
+      if (done) afterPaint(settle.open, 1)
     },
   )
 
